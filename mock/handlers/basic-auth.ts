@@ -1,0 +1,7 @@
+// basicAuthApi: identity checks and enterprises ("/basicAuth/c/").
+import { requireUser, type RouteFn } from '../router'
+import { corpInfosOf } from '../state'
+
+export function registerBasicAuth(route: RouteFn) {
+  route('GET', '/basicAuth/c/corp/isAuthCorpList', (ctx) => corpInfosOf(ctx.state, requireUser(ctx).id), { token: true })
+}

@@ -1,0 +1,6 @@
+// dictApi ("/dev/dict/").
+import type { RouteFn } from '../router'
+
+export function registerDict(route: RouteFn) {
+  route('GET', '/dev/dict/tree', (ctx) => structuredClone(ctx.state.dictTree), { token: true })
+}

@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { mainContext } from './context'
+import { pageRoutes, globalPageConfig } from './pages'
+import { loadPage } from './page-modules'
+import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
+import { installRouteGuard } from './interceptor'
+import { $korv, $revod } from './globals'
+import type { MobileMenu } from './store/types'
+
+const { store } = mainContext
+
+configureHost({ routes: pageRoutes, config: globalPageConfig, loadPage, history: true })
+installRouteGuard({
+  menus: () => store.getters.userMobileMenus as MobileMenu[] | '',
+  alert: (text) => $revod.modal.alert(text),
+})
+
+const app = createApp(App)
+app.use(store)
+app.config.globalProperties.$revod = $revod
+app.config.globalProperties.$korv = $korv
+;(globalThis as Record<string, unknown>).$revod = $revod
+;(globalThis as Record<string, unknown>).$korv = $korv
+app.mount('#app')
+
+// A reload keeps the page in the address bar (through the guard); otherwise the entry page.
+const fromAddress = location.hash.replace(/^#/, '')
+const entry = '/' + globalPageConfig.entryPage
+const first = hasPageModule(entry) ? entry : '/pages/login/login'
+const wanted = fromAddress && findRoute(parseUrl(fromAddress).path) ? fromAddress : ''
+if (wanted && wanted !== first) {
+  const target = findRoute(parseUrl(wanted).path)
+  void (target?.isTabBar ? switchTab({ url: wanted }) : reLaunch({ url: wanted }))
+} else {
+  void launch(first)
+}

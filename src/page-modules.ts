@@ -1,0 +1,8 @@
+import type { Component } from 'vue'
+
+// Every page is its own chunk, found by its route path.
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+export function loadPage(path: string) {
+  return modules[`./${path}.vue`]
+}

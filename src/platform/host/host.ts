@@ -1,0 +1,389 @@
+// The page host: a stack of pages with uni-style navigation, interceptors, kept-alive
+// tab pages and the browser's history kept in step with the stack.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { GlobalPageConfig, Interceptor, NavKind, NavResult, PageQuery, PageRoute } from './types'
+import { showToast } from '../ui'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'ready'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'backPress'
+  | 'pageScroll'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  id: number
+  route: PageRoute
+  /** Route path without leading slash, e.g. "pages/login/login". */
+  path: string
+  query: PageQuery
+  fullPath: string
+  component: Component
+  hooks: Record<HookName, Hook[]>
+  refreshing: boolean
+  /** Scroll offset, used by the transparent title bar. */
+  scrollTop: number
+}
+
+export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
+
+interface HostOptions {
+  routes: readonly PageRoute[]
+  config: GlobalPageConfig
+  loadPage: PageLoader
+  /** Keep the address bar in step with the stack (off in unit tests). */
+  history?: boolean
+}
+
+const state = shallowReactive({
+  stack: [] as PageInstance[],
+  tabs: [] as PageInstance[],
+})
+
+let options: HostOptions | null = null
+let nextId = 1
+const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
+// Host operations run one after another, so history and stack never interleave.
+let queue: Promise<unknown> = Promise.resolve()
+let generation = Date.now()
+let expectedPops = 0
+
+export const hostState = state
+
+export function configureHost(o: HostOptions): void {
+  options = o
+  if (o.history && typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+}
+
+export function resetHost(): void {
+  for (const p of [...state.stack, ...state.tabs]) runHooks(p, 'unload')
+  state.stack = []
+  state.tabs = []
+  interceptors.navigateTo = []
+  interceptors.redirectTo = []
+  interceptors.reLaunch = []
+  interceptors.switchTab = []
+  queue = Promise.resolve()
+}
+
+export function findRoute(path: string): PageRoute | undefined {
+  const p = path.replace(/^\//, '')
+  return options?.routes.find((r) => r.path === p)
+}
+
+export function hasPageModule(path: string): boolean {
+  return !!options?.loadPage(path.replace(/^\//, ''))
+}
+
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const query: PageQuery = {}
+  for (const pair of (rawQuery ?? '').split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+    } catch {
+      query[k] = v
+    }
+  }
+  return { path: rawPath.replace(/^\//, ''), query }
+}
+
+export function addInterceptor(kind: NavKind, i: Interceptor): void {
+  interceptors[kind].push(i)
+}
+
+export function removeInterceptor(kind: NavKind): void {
+  interceptors[kind] = []
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+export function currentPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function runHooks(p: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  return p.hooks[name].map((h) => {
+    try {
+      return h(arg)
+    } catch (e) {
+      console.error(`[page ${p.path}] ${name} hook failed`, e)
+      return undefined
+    }
+  })
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(kind: string, msg: string): NavResult {
+  return { ok: false, errMsg: `${kind}:fail ${msg}` }
+}
+
+function passInterceptors(kind: NavKind, url: string): NavResult | null {
+  for (const i of interceptors[kind]) {
+    let allowed: boolean | void = true
+    try {
+      allowed = i.invoke?.({ url })
+    } catch (e) {
+      allowed = false
+      console.error('[host] interceptor failed', e)
+    }
+    if (allowed === false) {
+      const r = fail(kind, 'interceptor refused')
+      i.fail?.(r)
+      return r
+    }
+  }
+  return null
+}
+
+async function createInstance(kind: string, url: string): Promise<PageInstance | NavResult> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  const loader = route && options?.loadPage(path)
+  if (!route || !loader) {
+    console.warn(`[host] ${kind}: page "${path}" is not found`)
+    showToast({ title: '页面不存在', icon: 'none' })
+    return fail(kind, `page "${path}" is not found`)
+  }
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    console.error(`[host] ${kind}: page "${path}" failed to load`, e)
+    showToast({ title: '页面加载失败，请检查网络', icon: 'none' })
+    return fail(kind, 'page failed to load')
+  }
+  return reactive({
+    id: nextId++,
+    route,
+    path,
+    query,
+    fullPath: url.startsWith('/') ? url : '/' + url,
+    component: markRaw(mod.default),
+    hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
+    refreshing: false,
+    scrollTop: 0,
+  }) as PageInstance
+}
+
+function isResult(x: PageInstance | NavResult): x is NavResult {
+  return 'ok' in x
+}
+
+function hideTop(): void {
+  const top = currentPage()
+  if (top) runHooks(top, 'hide')
+}
+
+function unloadPages(pages: PageInstance[]): void {
+  for (const p of pages) runHooks(p, 'unload')
+}
+
+// --- browser history -------------------------------------------------------
+
+interface HistoryMark {
+  velmora: number
+  depth: number
+}
+
+function syncHistory(mode: 'push' | 'replace'): void {
+  if (!options?.history || typeof window === 'undefined') return
+  const top = currentPage()
+  if (!top) return
+  const mark: HistoryMark = { velmora: generation, depth: state.stack.length }
+  const href = '#' + top.fullPath
+  if (mode === 'push') window.history.pushState(mark, '', href)
+  else window.history.replaceState(mark, '', href)
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (expectedPops > 0) {
+    expectedPops--
+    return
+  }
+  const mark = ev.state as HistoryMark | null
+  const depth = state.stack.length
+  if (!mark || mark.velmora !== generation || mark.depth >= depth) {
+    // An entry from before the last re-launch, or a forward step: stay where we are.
+    syncHistory('push')
+    return
+  }
+  const top = currentPage()
+  if (top && runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
+    syncHistory('push')
+    return
+  }
+  void enqueue(async () => popPages(depth - mark.depth))
+}
+
+function popPages(delta: number): NavResult {
+  const n = Math.min(Math.max(1, delta), state.stack.length - 1)
+  if (n <= 0) return fail('navigateBack', 'cannot navigate back at first page')
+  const removed = state.stack.slice(state.stack.length - n)
+  state.stack = state.stack.slice(0, state.stack.length - n)
+  unloadPages(removed.filter((p) => !p.route.isTabBar).reverse())
+  const top = currentPage()
+  if (top) runHooks(top, 'show')
+  return { ok: true, errMsg: 'navigateBack:ok' }
+}
+
+// --- navigation ------------------------------------------------------------
+
+export function navigateTo(o: { url: string }): Promise<NavResult> {
+  return enqueue(async () => {
+    const refused = passInterceptors('navigateTo', o.url)
+    if (refused) return refused
+    const target = findRoute(parseUrl(o.url).path)
+    if (target?.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+    const inst = await createInstance('navigateTo', o.url)
+    if (isResult(inst)) return inst
+    hideTop()
+    state.stack = [...state.stack, inst]
+    syncHistory('push')
+    return { ok: true, errMsg: 'navigateTo:ok' }
+  })
+}
+
+export function redirectTo(o: { url: string }): Promise<NavResult> {
+  return enqueue(async () => {
+    const refused = passInterceptors('redirectTo', o.url)
+    if (refused) return refused
+    const target = findRoute(parseUrl(o.url).path)
+    if (target?.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+    const inst = await createInstance('redirectTo', o.url)
+    if (isResult(inst)) return inst
+    const old = currentPage()
+    state.stack = [...state.stack.slice(0, -1), inst]
+    if (old) {
+      if (old.route.isTabBar) runHooks(old, 'hide')
+      else unloadPages([old])
+    }
+    syncHistory('replace')
+    return { ok: true, errMsg: 'redirectTo:ok' }
+  })
+}
+
+export function reLaunch(o: { url: string }, intercept = true): Promise<NavResult> {
+  return enqueue(async () => {
+    if (intercept) {
+      const refused = passInterceptors('reLaunch', o.url)
+      if (refused) return refused
+    }
+    const inst = await createInstance('reLaunch', o.url)
+    if (isResult(inst)) return inst
+    const closing = [...state.stack.filter((p) => !p.route.isTabBar), ...state.tabs]
+    state.tabs = inst.route.isTabBar ? [inst] : []
+    state.stack = [inst]
+    unloadPages(closing.reverse())
+    generation++
+    syncHistory('replace')
+    return { ok: true, errMsg: 'reLaunch:ok' }
+  })
+}
+
+export function switchTab(o: { url: string }): Promise<NavResult> {
+  return enqueue(async () => {
+    const refused = passInterceptors('switchTab', o.url)
+    if (refused) return refused
+    const { path } = parseUrl(o.url)
+    const route = findRoute(path)
+    if (route && !route.isTabBar) return fail('switchTab', 'can not switch to no-tabBar page')
+    let tab = state.tabs.find((t) => t.path === path)
+    if (!tab) {
+      const inst = await createInstance('switchTab', '/' + path)
+      if (isResult(inst)) return inst
+      tab = inst
+    }
+    const top = currentPage()
+    if (top === tab) return { ok: true, errMsg: 'switchTab:ok' }
+    const closing = state.stack.filter((p) => !p.route.isTabBar)
+    if (top) runHooks(top, 'hide')
+    const isNew = !state.tabs.includes(tab)
+    if (isNew) state.tabs = [...state.tabs, tab]
+    state.stack = [tab]
+    unloadPages(closing.reverse())
+    if (!isNew) runHooks(tab, 'show')
+    generation++
+    syncHistory('replace')
+    return { ok: true, errMsg: 'switchTab:ok' }
+  })
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
+  return enqueue(async () => {
+    const delta = Math.min(Math.max(1, o.delta ?? 1), state.stack.length - 1)
+    if (delta <= 0) return fail('navigateBack', 'cannot navigate back at first page')
+    const r = popPages(delta)
+    if (options?.history && typeof window !== 'undefined') {
+      expectedPops++
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', done)
+          clearTimeout(t)
+          resolve()
+        }
+        const t = setTimeout(() => {
+          expectedPops = Math.max(0, expectedPops - 1)
+          done()
+        }, 300)
+        window.addEventListener('popstate', done)
+        window.history.go(-delta)
+      })
+    }
+    return r
+  })
+}
+
+/** Back key of the title bar: asks the page's back-press hooks first. */
+export function pressBack(): void {
+  const top = currentPage()
+  if (!top) return
+  if (runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return
+  if (state.stack.length > 1) void navigateBack()
+}
+
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  if (!top?.route.enablePullDownRefresh) return
+  top.refreshing = true
+  const results = runHooks(top, 'pullDownRefresh')
+  // A hook that returns a promise ends the refresh by itself when it settles.
+  const pending = results.filter((r): r is Promise<unknown> => r instanceof Promise)
+  if (pending.length) void Promise.allSettled(pending).then(() => (top.refreshing = false))
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = currentPage()
+  if (top) top.route = { ...top.route, title: o.title }
+}
+
+/** Opens the first page without interceptors, as the host does at launch. */
+export function launch(url: string): Promise<NavResult> {
+  return reLaunch({ url }, false)
+}
+
+export function hostConfig(): GlobalPageConfig | undefined {
+  return options?.config
+}

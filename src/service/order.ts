@@ -1,0 +1,26 @@
+import type { Transport } from '@/utils/transport-types'
+import type { OrderInfo, PageResult, Params, PayOrderState, PayResponse, RefundCheck } from './types'
+
+export function createOrderApi(t: Transport) {
+  return {
+    orderList: (data: Params) =>
+      t.request<PageResult<OrderInfo>>({ url: '/order/c/order/page', method: 'GET', data, needLoad: true }),
+    orderDetail: (data: Params) =>
+      t.request<OrderInfo>({ url: '/order/c/order/detail', method: 'GET', data, needLoad: true }),
+    /** Query `orderId`, `wayCode`. */
+    orderPay: (data: Params) =>
+      t.request<PayResponse>({ url: '/order/c/order/payOrder', method: 'GET', data, needLoad: true }),
+    orderQuery: (data: Params) =>
+      t.request<PayOrderState>({ url: '/order/c/order/payOrderQuery', method: 'GET', data }),
+    directPayOrder: (data: Params) =>
+      t.request<PayResponse>({ url: '/order/c/order/directPayOrder', method: 'POST', data, needLoad: true }),
+    orderRefundQuery: (data: Params) =>
+      t.request<RefundCheck>({ url: '/order/c/order/countRefundAmount', method: 'GET', data }),
+    orderRefundAuth: (data: Params) =>
+      t.request<unknown>({ url: '/order/c/order/refundOrderAuth', method: 'POST', data, needLoad: true }),
+    openPayOrder: (data: Params) =>
+      t.request<unknown>({ url: '/order/c/order/openPayOrder', method: 'POST', data, needLoad: true }),
+  }
+}
+
+export type OrderApi = ReturnType<typeof createOrderApi>

@@ -1,0 +1,58 @@
+// `$korv`: the gates pages ask before opening a feature.
+import type { AppStore } from '@/store'
+import type { CorpInfo, UserInfo } from '@/service/types'
+import * as ui from '@/platform/ui'
+import * as host from '@/platform/host/host'
+
+export function createKorv(store: AppStore) {
+  const user = () => store.getters.userInfo as UserInfo | ''
+
+  function hasRecognition(): boolean {
+    const u = user()
+    if (u && u.isAuth === '1') return true
+    void ui
+      .showModal({
+        title: '认证提示',
+        content: '您的账号尚未进行实名认证，按照互联网安全法的相关要求，请先实名认证后使用。',
+        confirmText: '立即认证',
+        showCancel: false,
+      })
+      .then(() => host.navigateTo({ url: '/pages/recognition/index' }))
+    return false
+  }
+
+  function hasCorpAuth(): boolean {
+    if (!hasRecognition()) return false
+    const list = store.getters.currentAuthCorpList as CorpInfo[] | ''
+    if (Array.isArray(list) && list.length > 0) return true
+    void ui
+      .showModal({
+        title: '认证提示',
+        content: '您的账号尚未获得企业证书，请先完成企业证书申领后再操作。',
+        confirmText: '立即申请',
+        cancelText: '稍后再说',
+      })
+      .then((r) => {
+        if (r.confirm) void host.navigateTo({ url: '/pages/enterprise-search/index' })
+      })
+    return false
+  }
+
+  function isCorpAdmin(): boolean {
+    if (!hasCorpAuth()) return false
+    const corp = store.getters.currentCorpInfo as CorpInfo | ''
+    const u = user()
+    if (corp && u && corp.adminId !== undefined && corp.adminId === u.id) return true
+    void ui.showModal({
+      title: '操作提示',
+      content: '您不是当前企业管理员，暂不可使用审核管理功能。',
+      confirmText: '知道了',
+      showCancel: false,
+    })
+    return false
+  }
+
+  return { hasRecognition, hasCorpAuth, isCorpAdmin }
+}
+
+export type Korv = ReturnType<typeof createKorv>

@@ -1,0 +1,123 @@
+// The JSON request transport. Every backend call goes through one instance of it;
+// the launch page builds its own instance over its own store.
+import { appConfig } from '@/config/app'
+import { getToken } from '@/store/storage'
+import type { AppStore } from '@/store'
+import type { EnvRecord } from '@/config/env'
+import { applyGatewayPrefix } from './gateway'
+import type { RequestDescriptor } from './transport-types'
+import {
+  asRecord,
+  failureText,
+  isExpiredCode,
+  LOADING_TEXT,
+  messageFor,
+  SESSION_EXPIRED_REASON,
+  SESSION_EXPIRED_TOAST,
+} from './transport-shared'
+import * as http from '@/platform/http'
+import * as ui from '@/platform/ui'
+import { reLaunch } from '@/platform/host/host'
+
+export { applyGatewayPrefix }
+
+export interface TransportDeps {
+  httpRequest: typeof http.httpRequest
+  showToast: typeof ui.showToast
+  showModal: typeof ui.showModal
+  showLoading: typeof ui.showLoading
+  hideLoading: typeof ui.hideLoading
+  reLaunch: (url: string) => unknown
+}
+
+export const defaultTransportDeps: TransportDeps = {
+  httpRequest: http.httpRequest,
+  showToast: ui.showToast,
+  showModal: ui.showModal,
+  showLoading: ui.showLoading,
+  hideLoading: ui.hideLoading,
+  reLaunch: (url) => reLaunch({ url }),
+}
+
+export function currentEnv(store: AppStore): EnvRecord | undefined {
+  return store.getters.curEnv as EnvRecord | undefined
+}
+
+export function createRequest(store: AppStore, deps: TransportDeps = defaultTransportDeps) {
+  let pendingRequestCount = 0
+
+  function expire() {
+    deps.showToast({ title: SESSION_EXPIRED_TOAST, icon: 'none', position: 'center' })
+    store.commit('CLEAR_cache')
+    store.commit('SET_isTokenInvalid', true)
+    setTimeout(() => deps.reLaunch(appConfig.NO_TOKEN_BACK_URL), 1500)
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller types the reply
+  function request<T = any>(d: RequestDescriptor): Promise<T> {
+    const header = (d.header ??= {})
+    const token = getToken()
+    if (token && d.isToken !== false) header[appConfig.TOKEN_NAME] = appConfig.TOKEN_PREFIX + token
+
+    // While the login is marked invalid nothing is sent; the call rejects quietly so
+    // pages can stop their spinners while the login page is on its way.
+    if (store.getters.isTokenInvalid) return Promise.reject(SESSION_EXPIRED_REASON)
+
+    const address = (d.baseUrl ?? currentEnv(store)?.baseUrl ?? '') + applyGatewayPrefix(d.url)
+    const method = d.method ?? 'GET'
+    console.log('<<< 请求配置 >>>', method, d.url, {
+      needLoad: !!d.needLoad,
+      isToken: d.isToken !== false,
+      noReject: !!d.noReject,
+      isReturnOriginalData: !!d.isReturnOriginalData,
+    })
+    pendingRequestCount++
+    if (d.needLoad) deps.showLoading(LOADING_TEXT)
+    const corp = store.getters.currentCorpInfo as { id?: unknown } | ''
+    const headers: Record<string, string | number> = {
+      domain: store.getters.tenantDomain as string,
+      Cookie: `corpId=${(corp && corp.id) ?? ''}`,
+      ...header,
+    }
+
+    const settle = () => {
+      pendingRequestCount--
+      if (d.needLoad) deps.hideLoading()
+    }
+
+    return deps
+      .httpRequest({ url: address, method, data: d.data, header: headers, timeout: d.timeout ?? appConfig.TIMEOUT, dataType: d.dataType ?? 'json' })
+      .then(
+        (res) => {
+          settle()
+          const body = asRecord(res.data)
+          const bodyCode = body?.code
+          const code = Number(bodyCode === undefined || bodyCode === null || bodyCode === 0 ? (res.statusCode ?? 200) : bodyCode)
+          const text = messageFor(code, body?.msg)
+          console.log('<<< 请求返回 >>>', address, res.statusCode, code, code === 200 ? '' : text)
+          if (isExpiredCode(code)) {
+            expire()
+            throw SESSION_EXPIRED_REASON
+          }
+          if (code !== 200) {
+            deps.showToast({ title: text, icon: 'none', position: 'center' })
+            if (!d.noReject) throw code
+          }
+          return (d.isReturnOriginalData ? res.data : body?.data) as T
+        },
+        (err: http.HttpFailure) => {
+          settle()
+          const msg = String(err?.errMsg ?? err)
+          console.log('<<< 请求异常 >>>', msg, d.url)
+          const text = failureText(msg)
+          if (text === '请求失败') console.log(text)
+          else void deps.showModal({ content: text, showCancel: false })
+          throw err
+        },
+      )
+  }
+
+  return Object.assign(request, { pending: () => pendingRequestCount })
+}
+
+export type RequestFn = ReturnType<typeof createRequest>

@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { mockPlugin } from './mock/plugin'
+
+// Design sizes are written in rpx (750 units = screen width); one rule turns them into CSS.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+function rpxPlugin() {
+  return {
+    postcssPlugin: 'velmora-rpx',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_m, n) => `calc(${n} * var(--rpx))`)
+    },
+  }
+}
+rpxPlugin.postcss = true
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const withMock = env.VITE_MOCK === 'true'
+  const plugins: VitePlugin[] = [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ]
+  if (withMock) plugins.push(mockPlugin())
+  return {
+    base: './',
+    plugins,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    define: { __APP_VERSION__: JSON.stringify({ name: '2.0.0', code: 10000002 }) },
+    build: { outDir: mode === 'mock' ? 'dist-mock' : 'dist', chunkSizeWarningLimit: 300 },
+    server: { port: 5173, host: '127.0.0.1' },
+    preview: { port: 4173, host: '127.0.0.1' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/test-setup.ts'],
+    },
+  }
+})
