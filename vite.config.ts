@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['src/test-setup.ts'],
+      silent: 'passed-only',
     },
   }
 })

@@ -1,6 +1,6 @@
-// Unit tests start every file with empty storage.
+// Unit tests start every test with empty storage.
 import { beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })

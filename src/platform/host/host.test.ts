@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import * as host from './host'
+import { onLoad, onShow, onHide, onUnload } from './lifecycle'
+import type { PageRoute } from './types'
+
+enableAutoUnmount(afterEach)
+
+const log: string[] = []
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `p-${name}` }, name)
+    },
+  })
+}
+
+const routes: PageRoute[] = [
+  { path: 'pages/a', title: 'A' },
+  { path: 'pages/b', title: 'B' },
+  { path: 'pages/tab1', title: 'T1', isTabBar: true, tabBarIndex: 0 },
+  { path: 'pages/tab2', title: 'T2', isTabBar: true, tabBarIndex: 1 },
+  { path: 'pages/unbuilt', title: 'U' },
+]
+const modules: Record<string, ReturnType<typeof page>> = { 'pages/a': page('a'), 'pages/b': page('b'), 'pages/tab1': page('tab1'), 'pages/tab2': page('tab2') }
+
+async function flush() {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+describe('page host', () => {
+  beforeEach(() => {
+    host.resetHost()
+    log.length = 0
+    host.configureHost({ routes, config: {} as never, loadPage: (p) => (modules[p] ? async () => ({ default: modules[p] }) : undefined) })
+  })
+
+  it('pushes and pops pages with their lifecycle and decoded query, keeping the page underneath alive', async () => {
+    const w = mount(PageHost)
+    await host.launch('/pages/a')
+    await flush()
+    await host.navigateTo({ url: '/pages/b?name=%E5%BC%A0%E4%B8%89&n=1' })
+    await flush()
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a', 'pages/b'])
+    expect(w.find('.p-a').exists()).toBe(true)
+    await host.navigateBack()
+    await flush()
+    expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"name":"张三","n":"1"}', 'b:show', 'b:unload', 'a:show'])
+    expect(w.find('.p-b').exists()).toBe(false)
+  })
+
+  it('an interceptor can refuse any of the four kinds', async () => {
+    await host.launch('/pages/a')
+    const seen: string[] = []
+    for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)
+      host.addInterceptor(kind, { invoke: ({ url }) => (seen.push(`${kind} ${url}`), false) })
+    const results = await Promise.all([
+      host.navigateTo({ url: '/pages/b' }),
+      host.redirectTo({ url: '/pages/b' }),
+      host.reLaunch({ url: '/pages/b' }),
+      host.switchTab({ url: '/pages/tab1' }),
+    ])
+    expect(results.every((r) => !r.ok)).toBe(true)
+    expect(seen).toHaveLength(4)
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a'])
+  })
+
+  it('keeps tab pages alive across switches and runs their show hook', async () => {
+    mount(PageHost)
+    await host.switchTab({ url: '/pages/tab1' })
+    await flush()
+    await host.navigateTo({ url: '/pages/a' })
+    await host.switchTab({ url: '/pages/tab2' })
+    await flush()
+    await host.switchTab({ url: '/pages/tab1' })
+    await flush()
+    expect(log.filter((l) => l.startsWith('tab1'))).toEqual(['tab1:load:{}', 'tab1:show', 'tab1:hide', 'tab1:show'])
+    expect(log).toContain('a:unload')
+    expect(host.hostState.tabs.map((t) => t.path)).toEqual(['pages/tab1', 'pages/tab2'])
+  })
+
+  it('reLaunch unloads every page, tabs included', async () => {
+    mount(PageHost)
+    await host.switchTab({ url: '/pages/tab1' })
+    await host.navigateTo({ url: '/pages/a' })
+    await flush()
+    await host.reLaunch({ url: '/pages/b' })
+    await flush()
+    expect(log).toEqual(expect.arrayContaining(['a:unload', 'tab1:unload']))
+    expect(host.hostState.tabs).toEqual([])
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/b'])
+  })
+
+  it.each([
+    ['a page without a module', () => host.navigateTo({ url: '/pages/unbuilt' })],
+    ['a path outside the table', () => host.navigateTo({ url: '/pages/nowhere' })],
+    ['a tab through navigateTo', () => host.navigateTo({ url: '/pages/tab1' })],
+    ['back from the only page', () => host.navigateBack()],
+  ])('fails cleanly for %s', async (_n, go) => {
+    await host.launch('/pages/a')
+    const r = await go()
+    expect(r.ok).toBe(false)
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a'])
+  })
+})
