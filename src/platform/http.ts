@@ -1,3 +1,5 @@
+import { getLocalFile } from './media/local-files'
+
 // HTTP over fetch. Failures reject with { errMsg } whose text keeps a time-out
 // ("request:fail timeout") apart from a connection failure ("Network Error").
 export interface HttpRequestOptions {
@@ -98,14 +100,6 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
   }
 }
 
-async function readBody(res: Response, timeoutLeft: () => void): Promise<string> {
-  try {
-    return await res.text()
-  } finally {
-    timeoutLeft()
-  }
-}
-
 export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> {
   const method = (o.method ?? 'GET').toUpperCase()
   const headers = takeHeaders(o.header)
@@ -119,7 +113,7 @@ export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> 
     if (!headers.has('content-type')) headers.set('content-type', 'application/json')
   }
   const res = await send(url, { method, headers, body }, o.timeout ?? 60000)
-  const text = await readBody(res, () => undefined).catch(() => {
+  const text = await res.text().catch(() => {
     throw { errMsg: 'request:fail read body' } satisfies HttpFailure
   })
   let data: unknown = text
@@ -134,13 +128,14 @@ export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> 
 }
 
 export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }> {
-  if (!o.file) throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
+  const file = o.file ?? getLocalFile(o.filePath)
+  if (!file) throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) {
     if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
-  const fileName = (o.file as File).name || o.filePath?.split('/').pop() || 'file'
-  form.append(o.name ?? 'file', o.file, fileName)
+  const fileName = (file as File).name || 'file'
+  form.append(o.name ?? 'file', file, fileName)
   const res = await send(o.url, { method: 'POST', headers: takeHeaders(o.header), body: form }, o.timeout ?? 60000)
   return { statusCode: res.status, data: await res.text() }
 }
