@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http'
+
 // Faults a test arms for the next calls of a service path: login expiry, error codes, slow and broken replies.
 export type FaultKind = 'expire' | 'code' | 'slow' | 'html' | 'http'
 
@@ -65,6 +67,8 @@ export function createFaults() {
   }
 }
 
+/** The kind of page a proxy in front of the server shows. */
 export function errorPage(status: number): string {
-  return `<!DOCTYPE html><html><head><title>${status} Bad Gateway</title></head><body><center><h1>${status} Bad Gateway</h1></center><hr><center>nginx</center></body></html>`
+  const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`
+  return `<!DOCTYPE html><html><head><title>${title}</title></head><body><center><h1>${title}</h1></center><hr><center>nginx</center></body></html>`
 }

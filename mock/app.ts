@@ -1,0 +1,231 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
+import { ApiError, RawReply, createRouter, splitGateway, type Ctx } from './router'
+import {
+  BodyTooLarge,
+  multipartBoundary,
+  parseCookies,
+  parseMultipart,
+  parseQuery,
+  readBody,
+  send,
+  sendJson,
+  type UploadedFile,
+} from './http'
+import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state'
+import { createFaults, errorPage, parseFault, type Fault } from './faults'
+import { placeholderSvg } from './static'
+import { registerAuth } from './handlers/auth'
+import { registerBasicAuth } from './handlers/basic-auth'
+import { registerConfig } from './handlers/config'
+import { registerDict } from './handlers/dict'
+import { FILE_LINK_PREFIX, fileBody, registerFile } from './handlers/file'
+import { registerUserCenter } from './handlers/user-center'
+
+export type Next = (err?: unknown) => void
+
+export interface MockApp {
+  /** Connect-style middleware: answers the API, the control API and the static folders, else calls next. */
+  handle(req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void>
+  /** The live state (a fresh object after every reset). */
+  readonly state: MockState
+  reset(): void
+}
+
+const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data })
+
+function headerText(headers: IncomingHttpHeaders, name: string): string {
+  const v = headers[name]
+  return (Array.isArray(v) ? v[0] : v) ?? ''
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function createMockApp(): MockApp {
+  let state = createState()
+  const faults = createFaults()
+  const { route, find } = createRouter()
+  registerAuth(route)
+  registerUserCenter(route)
+  registerConfig(route)
+  registerDict(route)
+  registerBasicAuth(route)
+  registerFile(route)
+
+  function reset() {
+    state = createState()
+    faults.clear()
+  }
+
+  function answerFault(res: ServerResponse, fault: Fault) {
+    const withMsg = (code: number) => (fault.msg === undefined ? { code, data: null } : { code, msg: fault.msg, data: null })
+    switch (fault.kind) {
+      case 'expire':
+        return sendJson(res, 200, withMsg(fault.code ?? 401))
+      case 'code':
+        return sendJson(res, 200, withMsg(fault.code ?? 500))
+      case 'html':
+        return send(res, fault.status ?? 502, { 'Content-Type': 'text/html; charset=utf-8' }, errorPage(fault.status ?? 502))
+      case 'http':
+        return send(res, fault.status ?? 500, {}, '')
+    }
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    let raw: Buffer
+    try {
+      raw = await readBody(req)
+    } catch (err) {
+      if (err instanceof BodyTooLarge) return sendJson(res, 413, envelope(413, '上传文件过大'))
+      throw err
+    }
+
+    const split = splitGateway(url.pathname)
+    if (!split.ok) return sendJson(res, 404, envelope(404, split.msg))
+
+    const fault = faults.take(split.path)
+    if (fault?.kind === 'slow') await delay(fault.delayMs ?? 20000)
+    else if (fault) return answerFault(res, fault)
+
+    const found = find(method, split.path)
+    if (!found.route) {
+      return found.methodMismatch
+        ? sendJson(res, 405, envelope(405, '请求方法不支持'))
+        : sendJson(res, 404, envelope(404, '接口不存在'))
+    }
+
+    let body: unknown = undefined
+    let fields: Record<string, string> = {}
+    let files: UploadedFile[] = []
+    const boundary = multipartBoundary(headerText(req.headers, 'content-type'))
+    if (boundary) ({ fields, files } = parseMultipart(raw, boundary))
+    else if (raw.length && method !== 'GET') {
+      try {
+        body = JSON.parse(raw.toString('utf8'))
+      } catch {
+        return sendJson(res, 200, envelope(400, '请求体不是合法的JSON'))
+      }
+    }
+
+    const token = headerText(req.headers, 'token') || null
+    const userId = token ? state.sessions.get(token) : undefined
+    const user = (userId && findUser(state, userId)) || null
+    if (found.route.token) {
+      if (!token) return sendJson(res, 200, envelope(401, '用户未登录'))
+      if (!user) return sendJson(res, 200, envelope(1011007, '登录已失效，请重新登录'))
+    }
+
+    const ctx: Ctx = {
+      method,
+      path: split.path,
+      params: found.params,
+      query: parseQuery(url.searchParams),
+      body,
+      fields,
+      files,
+      headers: req.headers,
+      cookies: parseCookies(headerText(req.headers, 'cookie')),
+      user,
+      token: user ? token : null,
+      state,
+      origin: `${headerText(req.headers, 'x-forwarded-proto') || 'http'}://${headerText(req.headers, 'host') || '127.0.0.1'}`,
+    }
+    let result: unknown
+    try {
+      result = await found.route.handler(ctx)
+    } catch (err) {
+      if (err instanceof ApiError) return sendJson(res, 200, envelope(err.code, err.message))
+      throw err
+    }
+    if (result instanceof RawReply) return send(res, result.status, result.headers, result.body)
+    sendJson(res, 200, envelope(200, '操作成功', result ?? null))
+  }
+
+  function patch(input: unknown): string | null {
+    const merge = (target: object | undefined, changes: Record<string, unknown>) => {
+      if (!target) return false
+      for (const [k, v] of Object.entries(changes)) {
+        const t = target as Record<string, unknown>
+        if (k !== 'id' && k in t && typeof t[k] === typeof v) t[k] = v
+      }
+      return true
+    }
+    const r = (input ?? {}) as { user?: Record<string, unknown>; corp?: Record<string, unknown> }
+    if (r.user && !merge(findUser(state, String(r.user.id)), r.user)) return 'no such user'
+    if (r.corp && !merge(state.corps.find((c) => c.id === String(r.corp?.id)), r.corp)) return 'no such corp'
+    return null
+  }
+
+  // Test control: reset, faults, state summary, field patches, a session without the login pages.
+  async function control(req: IncomingMessage, res: ServerResponse, path: string) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const raw = await readBody(req)
+    let input: unknown = undefined
+    if (raw.length) {
+      try {
+        input = JSON.parse(raw.toString('utf8'))
+      } catch {
+        return sendJson(res, 400, envelope(400, 'body is not JSON'))
+      }
+    }
+    const ok = (data: unknown = null) => sendJson(res, 200, envelope(200, 'ok', data))
+    const bad = (msg: string) => sendJson(res, 400, envelope(400, msg))
+    const key = `${method} ${path}`
+    if (key === 'POST /__mock/reset') {
+      reset()
+      return ok()
+    }
+    if (key === 'POST /__mock/fault') {
+      const fault = parseFault(input)
+      if (typeof fault === 'string') return bad(fault)
+      faults.add(fault)
+      return ok(faults.list())
+    }
+    if (key === 'POST /__mock/fault/clear') {
+      faults.clear()
+      return ok()
+    }
+    if (key === 'GET /__mock/state') return ok({ ...summarize(state), faults: faults.list() })
+    if (key === 'POST /__mock/patch') {
+      const error = patch(input)
+      return error ? bad(error) : ok()
+    }
+    if (key === 'POST /__mock/token') {
+      const phone = typeof input === 'object' && input ? String((input as { phone?: unknown }).phone ?? '') : ''
+      const user = findUserByPhone(state, phone)
+      if (!user) return bad('no user with that phone')
+      return ok({ token: openSession(state, user.id), userId: user.id })
+    }
+    return sendJson(res, 404, envelope(404, 'unknown control call'))
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, next?: Next) {
+    const url = new URL(req.url ?? '/', 'http://mock.local')
+    const path = url.pathname
+    try {
+      if (path.startsWith('/__mock/')) return await control(req, res, path)
+      if (path.startsWith('/mock-static/')) {
+        return send(res, 200, { 'Content-Type': 'image/svg+xml' }, placeholderSvg(path))
+      }
+      if (path.startsWith(FILE_LINK_PREFIX)) {
+        const file = state.files.get(path.slice(FILE_LINK_PREFIX.length).split('/')[0])
+        return file ? send(res, 200, fileBody(file).headers, file.data) : send(res, 404, {}, '')
+      }
+      if (path.startsWith('/api/')) return await api(req, res, url)
+    } catch (err) {
+      // Method and path only: bodies may hold PINs, tokens or signatures.
+      console.error(`[mock] ${req.method} ${path} failed (${err instanceof Error ? err.name : 'unknown'})`)
+      return sendJson(res, 500, envelope(500, '服务器发生错误'))
+    }
+    if (next) next()
+    else send(res, 404, {}, '')
+  }
+
+  return {
+    handle,
+    get state() {
+      return state
+    },
+    reset,
+  }
+}
