@@ -25,6 +25,8 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // TypeScript checks names; the core rule does not know DOM types.
+      'no-undef': 'off',
     },
   },
 )
