@@ -1,0 +1,1 @@
+export { default as YiCode } from './yi-code.vue'

@@ -1,0 +1,78 @@
+// What every way of signing in shares: load the user's data, go home, register the device.
+import { store } from '@/context'
+import { authApi } from '@/service'
+import { $revod } from '@/globals'
+
+// SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
+export const loadCrypto = () => import('@/utils/crypto')
+
+export const HOME_URL = '/pages/home/index'
+export const LOGIN_LOADING = '正在登录中'
+
+/** The user record, the dictionary tree and the enterprises, fetched together. */
+export function loadSignedInData(): Promise<unknown[]> {
+  return Promise.all([
+    store.dispatch('GetUserInfo'),
+    store.dispatch('GetDictTypeTreeData'),
+    store.dispatch('GetAuthCorpList'),
+  ])
+}
+
+export function userDevice() {
+  return {
+    deviceId: store.getters.deviceId as string,
+    platform: store.getters.platform as string,
+    deviceBrand: store.getters.deviceBrand as string,
+  }
+}
+
+/** Fire and forget: neither its reply nor its failure changes anything. */
+export function saveUserDevice(): void {
+  authApi.saveUserdevice(userDevice()).catch(() => {})
+}
+
+/**
+ * Runs a login call that resolves to the token, then the after-login sequence.
+ * Resolves true once the switch home has started; false when a call failed (the
+ * transport has already told the user, and the caller's form stays as it is).
+ */
+export async function loginWithToken(call: () => Promise<string>, opts: { saveDevice: boolean }): Promise<boolean> {
+  $revod.modal.loading(LOGIN_LOADING)
+  let ok = false
+  try {
+    const token = await call()
+    store.commit('SET_token', token)
+    await loadSignedInData()
+    ok = true
+  } catch {
+    // reported by the transport; a token committed above stays stored
+  } finally {
+    $revod.modal.closeLoading()
+  }
+  if (!ok) return false
+  void $revod.tab.switchTab(HOME_URL)
+  if (opts.saveDevice) saveUserDevice()
+  return true
+}
+
+/** The signed one-click login of a known phone number (SMS-exempt numbers, carrier login). */
+export function oneClickLogin(phone: string): Promise<boolean> {
+  return loginWithToken(async () => {
+    const { buildSignedHeader } = await loadCrypto()
+    const header = buildSignedHeader(store.getters.apiKey as string, store.getters.apiSecret as string)
+    return authApi.testLoginByPhone({ phone, device: 'APP' }, header)
+  }, { saveDevice: true })
+}
+
+/** ID-card number and certificate PIN; the PIN leaves this function only SM2-encrypted. */
+export function certificateLogin(idCardNumber: string, pin: string): Promise<boolean> {
+  return loginWithToken(async () => {
+    const { smCrypto } = await loadCrypto()
+    return authApi.doLoginByCert({
+      idCardNumber,
+      password: smCrypto.doSm2Encrypt(pin),
+      deviceId: store.getters.deviceId as string,
+      device: 'APP',
+    })
+  }, { saveDevice: false })
+}

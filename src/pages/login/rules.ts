@@ -1,0 +1,49 @@
+// Input filters and field rules of the login forms.
+
+export const PHONE_PATTERN = /^(1[3-9][0-9])\d{8}$/
+export const ID_CARD_PATTERN =
+  /^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+
+export const PHONE_LENGTH = 11
+export const ID_CARD_LENGTH = 18
+export const PIN_LENGTH = 6
+
+export function digitsOnly(raw: string, max: number): string {
+  return String(raw ?? '').replace(/\D/g, '').slice(0, max)
+}
+
+/** 17 digits, then a digit or X; anything else typed is dropped. */
+export function filterIdCard(raw: string): string {
+  let out = ''
+  for (const ch of String(raw ?? '')) {
+    if (out.length >= ID_CARD_LENGTH) break
+    if (/\d/.test(ch)) out += ch
+    else if (out.length === ID_CARD_LENGTH - 1 && (ch === 'x' || ch === 'X')) out += 'X'
+  }
+  return out
+}
+
+export const filterPhone = (raw: string) => digitsOnly(raw, PHONE_LENGTH)
+export const filterPin = (raw: string) => digitsOnly(raw, PIN_LENGTH)
+
+/** The rule's message, or '' when the value passes. */
+export function phoneError(phone: string): string {
+  const v = phone.trim()
+  if (!v) return '手机号码不能为空'
+  if (!PHONE_PATTERN.test(v)) return '请填写符合要求的11位手机号'
+  return ''
+}
+
+export function idCardError(idCardNumber: string): string {
+  const v = idCardNumber.trim()
+  if (!v) return '身份证号不能为空'
+  if (!ID_CARD_PATTERN.test(v)) return '请填写符合要求的身份证号'
+  return ''
+}
+
+export const isAgreed = (agreement: readonly string[]) => agreement.length > 0
+
+/** Shown as "+86-138****8000": nothing else of the number. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
+}

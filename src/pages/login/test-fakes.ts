@@ -1,0 +1,57 @@
+// Stand-ins for the store, services and `$revod` in the login tests.
+import { vi } from 'vitest'
+
+export function deferred<T = unknown>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+export const fakes = {
+  store: {
+    getters: {
+      apiKey: 'key',
+      apiSecret: 'secret',
+      deviceId: 'cid-1',
+      platform: 'ANDROID',
+      deviceBrand: 'xiaomi-13-14',
+      curEnv: { baseUrl: '/api', staticUrl: '/static/' },
+    } as Record<string, unknown>,
+    commit: vi.fn(),
+    dispatch: vi.fn(),
+  },
+  authApi: {
+    getPhoneValidCode: vi.fn(),
+    testLoginByPhone: vi.fn(),
+    doLoginByCert: vi.fn(),
+    saveUserdevice: vi.fn(),
+    wechatuserBindAfterLogin: vi.fn(),
+    wechatminiuserBindAfterLogin: vi.fn(),
+    alipayuserBindAfterLogin: vi.fn(),
+  },
+  $revod: {
+    modal: { loading: vi.fn(), closeLoading: vi.fn(), msg: vi.fn() },
+    tab: { switchTab: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) },
+  },
+}
+
+/** Every action and service call succeeds; tests override what they look at. */
+export function resetFakes() {
+  vi.clearAllMocks()
+  const { store, authApi } = fakes
+  store.dispatch.mockImplementation((name: string) => Promise.resolve(name === 'Login' ? 'sms-token' : {}))
+  authApi.getPhoneValidCode.mockResolvedValue('req-1')
+  authApi.testLoginByPhone.mockResolvedValue('one-click-token')
+  authApi.doLoginByCert.mockResolvedValue('cert-token')
+  authApi.saveUserdevice.mockResolvedValue(true)
+  authApi.wechatuserBindAfterLogin.mockResolvedValue(null)
+  authApi.wechatminiuserBindAfterLogin.mockResolvedValue(null)
+  authApi.alipayuserBindAfterLogin.mockResolvedValue(null)
+}
+
+export const AFTER_LOGIN_ACTIONS = ['GetUserInfo', 'GetDictTypeTreeData', 'GetAuthCorpList']
+export const dispatched = () => fakes.store.dispatch.mock.calls.map((c) => c[0] as string)
