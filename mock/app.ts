@@ -20,6 +20,10 @@ import { registerConfig } from './handlers/config'
 import { registerDict } from './handlers/dict'
 import { FILE_LINK_PREFIX, fileBody, registerFile } from './handlers/file'
 import { registerUserCenter } from './handlers/user-center'
+import { registerHome } from './handlers/home'
+import { registerLaunch } from './handlers/launch'
+import { registerIdentity } from './handlers/identity'
+import { registerOutside } from './handlers/outside'
 
 export type Next = (err?: unknown) => void
 
@@ -50,6 +54,10 @@ export function createMockApp(): MockApp {
   registerDict(route)
   registerBasicAuth(route)
   registerFile(route)
+  registerLaunch(route)
+  registerHome(route)
+  registerIdentity(route)
+  registerOutside(route)
 
   function reset() {
     state = createState()

@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT?: string
   readonly VITE_ICP?: string
   readonly VITE_COPYRIGHT_URL?: string
+  readonly VITE_APP_STORE_ID?: string
+  readonly VITE_ALIPAY_APP_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -16,6 +16,10 @@ installRouteGuard({
   alert: (text) => $revod.modal.alert(text),
 })
 
+// Fetch the first page's chunk while the app is being set up.
+const firstPath = parseUrl(location.hash.replace(/^#\/?/, '')).path || globalPageConfig.entryPage
+void loadPage(firstPath)?.().catch(() => undefined)
+
 const app = createApp(App)
 app.use(store)
 app.config.globalProperties.$revod = $revod

@@ -12,7 +12,7 @@ export function isWebUrl(url: unknown): url is string {
 }
 
 /** True when the path (with or without leading "/", query ignored) is a page of the route table. */
-export function isAppPage(path: unknown): path is string {
+export function isAppPage(path: unknown): boolean {
   if (typeof path !== 'string' || !path) return false
   const p = path.split('?')[0].replace(/^\//, '')
   return pageRoutes.some((r) => r.path === p)

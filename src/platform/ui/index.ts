@@ -1,8 +1,10 @@
 // Dialogs, toasts, action sheets and the loading indicator, drawn with Vant.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast, showDialog } from 'vant'
+import { showToast as vantToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// Dialogs are drawn on demand, so start-up does not carry their code.
+const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
 
 export interface ToastOptions {
   title: string
@@ -59,7 +61,7 @@ let dialogChain: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const run = () =>
-    showDialog({
+    loadDialog().then((showDialog) => showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
       showCancelButton: opts.showCancel !== false,
@@ -67,7 +69,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: '#1a5dea',
       teleport: 'body',
-    }).then(
+    })).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )

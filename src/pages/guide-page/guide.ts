@@ -1,0 +1,57 @@
+// The onboarding guide's data: the cover pictures of one article column become the slides,
+// the last one carrying the button that completes the guide.
+import type { Article } from '@/service/types'
+import { rpx, type GuideSlide } from './components/guide-types'
+
+export const GUIDE_COLUMN_ID = '1892151155255713793'
+export const GUIDE_MAX_SLIDES = 20
+export const LAUNCH_FLAG_KEY = 'launchflag'
+export const LAUNCH_FLAG_DONE = 'finish'
+export const FINISH_ACTION = 'checkToWhere'
+
+export const guideQuery = () => ({ title: '', size: GUIDE_MAX_SLIDES, current: 1, columnId: GUIDE_COLUMN_ID, isVisible: '1' })
+
+export const guideFrameStyle = { paddingTop: rpx(0), margin: rpx(0) }
+
+/** One slide per cover address, the button on the last. */
+export function buildSlides(coverUrls: string[]): GuideSlide[] {
+  return coverUrls.map((src, i) => {
+    const slide: GuideSlide = [
+      {
+        type: 'image',
+        anim: false,
+        props: { src, mode: 'aspectFill' },
+        cStyle: { width: '100%', height: '100%', margin: '0 auto' },
+      },
+    ]
+    if (i === coverUrls.length - 1) {
+      slide.push({
+        type: 'block',
+        anim: true,
+        text: '立即体验',
+        click: FINISH_ACTION,
+        cStyle: {
+          position: 'absolute',
+          bottom: rpx(180),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          whiteSpace: 'nowrap',
+          background: '#FFFFFF',
+          color: '#11B654',
+          border: '1px solid #11B654',
+          borderRadius: rpx(44),
+          padding: `${rpx(22)} ${rpx(92)}`,
+          fontSize: rpx(32),
+          fontWeight: 500,
+          transition: 'transform 0.8s ease, opacity 0.8s ease',
+        },
+        beforeStyle: { opacity: 0, transform: `translate(-50%, ${rpx(200)})` },
+      })
+    }
+    return slide
+  })
+}
+
+export function coverIds(records: Article[] | undefined): string[] {
+  return (records ?? []).slice(0, GUIDE_MAX_SLIDES).map((a) => String(a.coverImage ?? ''))
+}

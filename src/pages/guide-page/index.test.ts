@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { getStorageSync } from '@/platform/storage'
+import { setToken } from '@/store/storage'
+import type { Article, PageResult } from '@/service/types'
+
+const api = {
+  articlePage: vi.fn<(q: unknown) => Promise<PageResult<Article>>>(),
+  fileGetUrl: vi.fn<(id: string) => Promise<string>>(),
+}
+const nav = { switchTab: vi.fn(async (_u: string) => ({ ok: true, errMsg: '' })), reLaunch: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }
+
+vi.mock('@/service', () => ({
+  bizApi: { articlePage: (q: unknown) => api.articlePage(q) },
+  fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) },
+}))
+vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (u: string) => nav.switchTab(u) } } }))
+vi.mock('@/platform/host', async (orig) => ({
+  ...(await orig<typeof import('@/platform/host')>()),
+  reLaunch: (o: { url: string }) => nav.reLaunch(o),
+}))
+
+const { default: GuidePage } = await import('./index.vue')
+
+enableAutoUnmount(afterEach)
+
+const articles = (n: number): Article[] => Array.from({ length: n }, (_, i) => ({ id: `a${i}`, coverImage: `c${i}` }))
+const went = () => [...nav.switchTab.mock.calls.map(([u]) => `switchTab ${u}`), ...nav.reLaunch.mock.calls.map(([o]) => `reLaunch ${o.url}`)]
+
+async function open(records: Article[] | Error) {
+  if (records instanceof Error) api.articlePage.mockRejectedValue(records)
+  else api.articlePage.mockResolvedValue({ records, total: records.length })
+  const w = mount(GuidePage, { attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.fileGetUrl.mockImplementation(async (id) => `https://files.example/${id}.png?s=1`)
+})
+
+describe('onboarding guide', () => {
+  it('asks for the guide column and makes one slide per cover, the button only on the last, at most 20', async () => {
+    const w = await open(articles(25))
+    expect(api.articlePage).toHaveBeenCalledWith({ title: '', size: 20, current: 1, columnId: '1892151155255713793', isVisible: '1' })
+    const slides = w.findAll('.niu-guide__slide')
+    expect(slides).toHaveLength(20)
+    expect(slides[0].find('img').attributes('src')).toBe('https://files.example/c0.png?s=1')
+    expect(w.findAll('.niu-guide__block').map((b) => b.text())).toEqual(['立即体验'])
+    expect(slides[19].find('.niu-guide__block').exists()).toBe(true)
+  })
+
+  it.each([
+    ['signed in: the home tab', 't', 'switchTab /pages/home/index'],
+    ['signed out: the login page', '', 'reLaunch /pages/login/login'],
+  ])('the button completes the guide once, then %s', async (_n, token, target) => {
+    setToken(token)
+    const w = await open(articles(1))
+    await w.find('.niu-guide__image').trigger('click')
+    expect(went()).toEqual([])
+    await w.find('.niu-guide__block').trigger('click')
+    await w.find('.niu-guide__block').trigger('click')
+    expect(getStorageSync('launchflag')).toBe('finish')
+    expect(went()).toEqual([target])
+  })
+
+  it.each([
+    ['no articles', () => open([])],
+    ['a failed article request', () => open(new Error('500'))],
+    ['a failed cover request', () => (api.fileGetUrl.mockRejectedValueOnce(500), open(articles(2)))],
+  ])('%s: leaves without completing the guide', async (_n, run) => {
+    const w = await run()
+    expect(w.findAll('.niu-guide__slide')).toHaveLength(0)
+    expect(went()).toEqual(['reLaunch /pages/login/login'])
+    expect(getStorageSync('launchflag')).toBe('')
+  })
+
+  it('the last slide hides its button until it becomes current', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = await open(articles(2))
+      const button = () => w.find('.niu-guide__block').attributes('style') ?? ''
+      expect(button()).toContain('opacity: 0')
+      await w.findAll('.niu-guide__dot')[1].trigger('click')
+      expect(button()).not.toContain('opacity: 0')
+      expect(w.findAll('.niu-guide__dot')[1].classes()).toContain('niu-guide__dot--active')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
