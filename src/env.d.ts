@@ -32,6 +32,11 @@ interface ImportMetaEnv {
   readonly VITE_COPYRIGHT?: string
   readonly VITE_ICP?: string
   readonly VITE_COPYRIGHT_URL?: string
+  readonly VITE_SCAN_CASHARE_URL?: string
+  readonly VITE_SCAN_LOCAL_URL?: string
+  readonly VITE_KEFU_CHAT_URL?: string
+  readonly VITE_KEFU_PHONE?: string
+  readonly VITE_ICP_QUERY_URL?: string
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_ALIPAY_APP_ID?: string
 }

@@ -27,8 +27,9 @@ const routes: PageRoute[] = [
   { path: 'pages/tab1', title: 'T1', isTabBar: true, tabBarIndex: 0 },
   { path: 'pages/tab2', title: 'T2', isTabBar: true, tabBarIndex: 1 },
   { path: 'pages/unbuilt', title: 'U' },
+  { path: 'pages/refresh', title: 'R', enablePullDownRefresh: true },
 ]
-const modules: Record<string, ReturnType<typeof page>> = { 'pages/a': page('a'), 'pages/b': page('b'), 'pages/tab1': page('tab1'), 'pages/tab2': page('tab2') }
+const modules: Record<string, ReturnType<typeof page>> = { 'pages/refresh': page('r'), 'pages/a': page('a'), 'pages/b': page('b'), 'pages/tab1': page('tab1'), 'pages/tab2': page('tab2') }
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
@@ -56,6 +57,14 @@ describe('page host', () => {
     await flush()
     expect(log).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"name":"张三","n":"1"}', 'b:show', 'b:unload', 'a:show'])
     expect(w.find('.p-b').exists()).toBe(false)
+  })
+
+  it('a page inside the lazily loaded pull-down wrapper still gets its first show', async () => {
+    mount(PageHost)
+    await host.launch('/pages/refresh')
+    await new Promise((r) => setTimeout(r, 50))
+    await flush()
+    expect(log).toEqual(['r:load:{}', 'r:show'])
   })
 
   it('an interceptor can refuse any of the four kinds', async () => {

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { parseUrl } from '@/platform/host/host'
+
+const h = vi.hoisted(() => ({
+  hasRecognition: vi.fn(() => true),
+  scanCode: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+  showToast: vi.fn(),
+  getQrCodeResult: vi.fn(),
+  pushQRCodeScannedStatus: vi.fn(),
+  queryLocalScanResult: vi.fn(),
+}))
+
+vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
+vi.mock('@/platform/scan', () => ({ scanCode: h.scanCode }))
+vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
+vi.mock('@/service', () => ({
+  cashareApi: {
+    getQrCodeResult: h.getQrCodeResult,
+    pushQRCodeScannedStatus: h.pushQRCodeScannedStatus,
+    queryLocalScanResult: h.queryLocalScanResult,
+  },
+}))
+vi.mock('@/platform/host/host', async (orig) => ({
+  ...(await orig<typeof import('@/platform/host/host')>()),
+  navigateTo: h.navigateTo,
+}))
+
+const { fragmentParams, scanQrCode, scanSettings } = await import('./scan-code')
+
+const OUT = scanSettings.outsideUrl
+const LOCAL = scanSettings.localUrl
+const QR_RESULT = {
+  tid: 't&1',
+  pid: 'p=1',
+  qrCodeType: '13',
+  platformId: '5001',
+  platformName: '北京市公共资源交易平台 #1',
+  platformRegion: '110000',
+  platformRegionName: '北京市',
+}
+const LOCAL_RESULT = { platformId: '5002', platformName: '天津平台', platformRegion: '120000', platformRegionName: '天津市' }
+
+async function scan(text: string) {
+  h.scanCode.mockResolvedValueOnce({ result: text, scanType: 'QR_CODE' })
+  await scanQrCode()
+}
+
+/** The one page opened, with its query as the page will read it. */
+function opened() {
+  expect(h.navigateTo).toHaveBeenCalledTimes(1)
+  const url = (h.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+  return { ...parseUrl(url), keys: (url.split('?')[1] ?? '').split('&').map((p) => p.split('=')[0]) }
+}
+
+describe('scanQrCode', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    h.hasRecognition.mockReturnValue(true)
+    h.getQrCodeResult.mockResolvedValue(QR_RESULT)
+    h.pushQRCodeScannedStatus.mockResolvedValue(null)
+    h.queryLocalScanResult.mockResolvedValue(LOCAL_RESULT)
+  })
+
+  it('settings for both kinds of code are present in the test build', () => {
+    expect(OUT).toMatch(/^https?:\/\//)
+    expect(LOCAL).toMatch(/^https?:\/\//)
+  })
+
+  it('never opens the camera for a user without real-name verification', async () => {
+    h.hasRecognition.mockReturnValue(false)
+    await scanQrCode()
+    expect(h.scanCode).not.toHaveBeenCalled()
+    expect(h.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a cancelled or failed scanner shows nothing and opens nothing', async () => {
+    h.scanCode.mockRejectedValueOnce({ errMsg: 'scanCode:fail cancel' })
+    await expect(scanQrCode()).resolves.toBeUndefined()
+    expect(h.showToast).not.toHaveBeenCalled()
+    expect(h.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['at the start', `${OUT}/h5/#/scan?tradingSystemCode=BJ&QRCodeContent=06:ab+c%3D%3D`],
+    ['in a longer text, holding the local address too', `扫码 ${LOCAL}/x ${OUT}/h5/#/scan?tradingSystemCode=BJ&QRCodeContent=06:ab+c%3D%3D`],
+  ])('an outside code %s is resolved, reported as scanned, then opened', async (_label, text) => {
+    await scan(text)
+    // "+" stays as written; percent escapes are undone.
+    expect(h.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: 'BJ', qrCodeContent: '06:ab+c==' })
+    expect(h.pushQRCodeScannedStatus).toHaveBeenCalledWith({ tid: 't&1', pid: 'p=1', qrCodeType: '13', platformId: '5001' })
+    expect(h.queryLocalScanResult).not.toHaveBeenCalled()
+    const page = opened()
+    expect(page.path).toBe('pages/scan-login/index')
+    expect(page.keys).toEqual(['tid', 'pid', 'platformId', 'qrCodeType', 'platformName', 'regionCode', 'regionName'])
+    expect(page.query).toEqual({
+      tid: 't&1',
+      pid: 'p=1',
+      platformId: '5001',
+      qrCodeType: '13',
+      platformName: '北京市公共资源交易平台 #1',
+      regionCode: '110000',
+      regionName: '北京市',
+    })
+  })
+
+  it('an outside code without its parameters is still sent, with empty fields', async () => {
+    await scan(`${OUT}/h5/#/scan`)
+    expect(h.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: '', qrCodeContent: '' })
+  })
+
+  it('a local code is resolved by its whole text and reaches the page unchanged', async () => {
+    const text = `${LOCAL}/qr?code=L-0001&x=a b&y=#frag`
+    await scan(text)
+    expect(h.queryLocalScanResult).toHaveBeenCalledWith({ qrCode: text })
+    expect(h.getQrCodeResult).not.toHaveBeenCalled()
+    const page = opened()
+    expect(page.path).toBe('pages/scan-login/index')
+    expect(page.keys).toEqual(['isLocal', 'qrCode', 'platformId', 'platformName', 'regionCode', 'regionName'])
+    expect(page.query).toEqual({
+      isLocal: 'local',
+      qrCode: text,
+      platformId: '5002',
+      platformName: '天津平台',
+      regionCode: '120000',
+      regionName: '天津市',
+    })
+  })
+
+  it.each([
+    ['getQrCodeResult fails', 'getQrCodeResult', `${OUT}/#/s?tradingSystemCode=BJ&QRCodeContent=x`],
+    ['pushQRCodeScannedStatus fails', 'pushQRCodeScannedStatus', `${OUT}/#/s?tradingSystemCode=BJ&QRCodeContent=x`],
+    ['queryLocalScanResult fails', 'queryLocalScanResult', `${LOCAL}/qr?code=BAD`],
+  ] as const)('the chain stops when %s', async (_label, call, text) => {
+    h[call].mockRejectedValueOnce(new Error('shown by the transport'))
+    await expect(scan(text)).resolves.toBeUndefined()
+    if (call === 'getQrCodeResult') expect(h.pushQRCodeScannedStatus).not.toHaveBeenCalled()
+    expect(h.navigateTo).not.toHaveBeenCalled()
+    expect(h.showToast).not.toHaveBeenCalled()
+  })
+
+  it('another web address opens in the web view, encoded', async () => {
+    const text = 'https://other.example.org/a?b=1&c=2#d'
+    await scan(text)
+    expect(h.getQrCodeResult).not.toHaveBeenCalled()
+    const page = opened()
+    expect(page.path).toBe('pages/common/webview/index')
+    expect(page.query).toEqual({ url: text })
+  })
+
+  it.each(['javascript:alert(1)', 'weixin://dl/business', 'hello', ''])('"%s" gets a message and opens nothing', async (text) => {
+    await scan(text)
+    expect(h.navigateTo).not.toHaveBeenCalled()
+    expect(h.showToast).toHaveBeenCalledWith({ title: '无法识别该二维码', icon: 'none' })
+  })
+})
+
+describe('fragmentParams', () => {
+  it.each([
+    ['https://a/#/p?x=1&y=2', { x: '1', y: '2' }],
+    ['https://a/?q=1#/p?x=a=b', { x: 'a=b' }],
+    ['https://a/#/p?x=%E4%B8%AD&bad=%E4', { x: '中', bad: '%E4' }],
+    ['https://a/#/p', {}],
+    ['https://a/?x=1', {}],
+  ])('%s', (text, expected) => {
+    expect(fragmentParams(text)).toEqual(expected)
+  })
+})

@@ -1,0 +1,145 @@
+// The tab bar's scan button: real-name gate, camera, then the CA-share service decides what the
+// code is for and the scan authorisation page opens with the resolved platform.
+import { $korv } from '@/globals'
+import { cashareApi } from '@/service'
+import { scanCode } from '@/platform/scan'
+import { navigateTo } from '@/platform/host/host'
+import { showToast } from '@/platform/ui'
+import { isWebUrl } from '@/utils/safe-url'
+import type { LocalScanResult, QrCodeResult } from '@/service/types'
+
+const TAG = 'utils/scan-code.ts'
+const SCAN_PAGE = '/pages/scan-login/index'
+const WEBVIEW_PAGE = '/pages/common/webview/index'
+
+const env = import.meta.env
+// The mock backend answers codes of these two addresses; real deployments set their own.
+
+export interface ScanSettings {
+  /** Scheme and host of the outside bidding platform's CA-share pages. */
+  outsideUrl: string
+  /** Scheme and host of the maker's own server. */
+  localUrl: string
+}
+
+export const scanSettings: ScanSettings = {
+  outsideUrl: String(env.VITE_SCAN_CASHARE_URL ?? ''),
+  localUrl: String(env.VITE_SCAN_LOCAL_URL ?? ''),
+}
+
+function decodeSafe(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/**
+ * The query inside a URL's fragment ("…#/path?a=1&b=2"). Split by hand rather than with
+ * URLSearchParams: a "+" in a value stays a "+" (base64 content), and only the first "="
+ * separates key and value.
+ */
+export function fragmentParams(text: string): Record<string, string> {
+  const hash = text.indexOf('#')
+  if (hash < 0) return {}
+  const fragment = text.slice(hash + 1)
+  const q = fragment.indexOf('?')
+  if (q < 0) return {}
+  const out: Record<string, string> = {}
+  for (const pair of fragment.slice(q + 1).split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const key = decodeSafe(i < 0 ? pair : pair.slice(0, i))
+    if (!(key in out)) out[key] = i < 0 ? '' : decodeSafe(pair.slice(i + 1))
+  }
+  return out
+}
+
+/** "a=1&b=2" with every value encoded, keys in the given order. */
+export function buildQuery(pairs: Array<[string, unknown]>): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
+}
+
+const contains = (text: string, part: string) => part !== '' && text.includes(part)
+
+async function openOutsideCode(text: string): Promise<void> {
+  const params = fragmentParams(text)
+  console.log(TAG, '【扫码参数内容】', params)
+  const result: QrCodeResult = await cashareApi.getQrCodeResult({
+    tradingSystemCode: params.tradingSystemCode ?? '',
+    qrCodeContent: params.QRCodeContent ?? '',
+  })
+  console.log(TAG, '【扫码结果】', result)
+  const r = result ?? {}
+  await cashareApi.pushQRCodeScannedStatus({
+    tid: r.tid,
+    pid: r.pid,
+    qrCodeType: r.qrCodeType,
+    platformId: r.platformId,
+  })
+  const query = buildQuery([
+    ['tid', r.tid],
+    ['pid', r.pid],
+    ['platformId', r.platformId],
+    ['qrCodeType', r.qrCodeType],
+    ['platformName', r.platformName],
+    ['regionCode', r.platformRegion],
+    ['regionName', r.platformRegionName],
+  ])
+  await navigateTo({ url: `${SCAN_PAGE}?${query}` })
+}
+
+async function openLocalCode(text: string): Promise<void> {
+  console.log(TAG, '本土业务扫码')
+  const result: LocalScanResult = await cashareApi.queryLocalScanResult({ qrCode: text })
+  console.log(TAG, '【扫码结果】', result)
+  const r = result ?? {}
+  const query = buildQuery([
+    ['isLocal', 'local'],
+    ['qrCode', text],
+    ['platformId', r.platformId],
+    ['platformName', r.platformName],
+    ['regionCode', r.platformRegion],
+    ['regionName', r.platformRegionName],
+  ])
+  await navigateTo({ url: `${SCAN_PAGE}?${query}` })
+}
+
+/**
+ * Acts on one scanned text. Never rejects: a failed service call has already been shown by
+ * the transport, and the chain simply stops there.
+ */
+export async function handleScanText(text: string, settings: ScanSettings = scanSettings): Promise<void> {
+  try {
+    if (contains(text, settings.outsideUrl)) return await openOutsideCode(text)
+    if (contains(text, settings.localUrl)) return await openLocalCode(text)
+  } catch {
+    return
+  }
+  const address = text.trim()
+  if (isWebUrl(address)) {
+    // Some other web page: shown in the app's web view, never handed to another scheme.
+    await navigateTo({ url: `${WEBVIEW_PAGE}?${buildQuery([['url', address]])}` })
+    return
+  }
+  console.log(TAG, '【扫码结果】', '无法识别的内容')
+  showToast({ title: '无法识别该二维码', icon: 'none' })
+}
+
+/** The scan button's whole sequence; takes nothing and never rejects. */
+export async function scanQrCode(): Promise<void> {
+  if (!$korv.hasRecognition()) return
+  let text: string
+  try {
+    const res = await scanCode()
+    console.log(TAG, '【扫码原始内容】', res)
+    text = String(res?.result ?? '')
+  } catch (e) {
+    console.log(TAG, '【扫码失败】', (e as { errMsg?: string })?.errMsg ?? e)
+    return
+  } finally {
+    console.log(TAG, '【扫码完成】')
+  }
+  await handleScanText(text)
+}
