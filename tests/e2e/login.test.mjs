@@ -36,6 +36,7 @@ test('a new user signs in with phone and SMS code and lands on the home tab', as
   assert.equal(sms.phone, SEED.phone)
 
   await page.locator('input[inputmode="numeric"][maxlength="6"]').fill(SEED.smsCode)
+  await page.getByRole('button', { name: '确定' }).click()
   await page.waitForURL(/#\/pages\/home\/index/)
 
   assert.match(String(await stored(page, 'App-Token')), /^[0-9a-f]{32}$/)
@@ -85,23 +86,29 @@ test('login expiry clears the cached login and re-launches the login page', asyn
   assert.equal(await stored(page, 'userInfo'), null)
 })
 
-test('transport failures show their fixed texts and leave the form usable', async () => {
+test('transport failures show their fixed texts once and the code can be asked for again', async () => {
   const page = await openLogin()
+  const resend = page.getByRole('button', { name: /^重新发送/ })
 
+  // The code step asks for its code when it opens; a gateway error page gives the fixed text.
   await fault({ path: '/auth/c/getPhoneValidCode', kind: 'html', status: 502 })
   await phoneStep(page)
   await page.getByText('网关错误。').first().waitFor()
+  assert.equal(await page.getByText('网关错误。').count(), 1)
 
   await page.route('**/getPhoneValidCode**', (route) => route.abort('connectionrefused'))
-  await page.getByRole('button', { name: '下一步' }).click()
+  await resend.click()
   await page.getByText('后端接口连接异常').first().waitFor()
-  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
+  await page.getByRole('button', { name: '确定' }).last().click()
   await page.unroute('**/getPhoneValidCode**')
 
   await fault({ path: '/auth/c/getPhoneValidCode', kind: 'code', code: 500, msg: '短信发送过于频繁' })
-  await page.getByRole('button', { name: '下一步' }).click()
+  await resend.click()
   await page.getByText('短信发送过于频繁').first().waitFor()
-  assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), SEED.phone)
+
+  // Nothing is stuck: the next request goes through and starts the countdown.
+  await resend.click()
+  await page.getByText(/重新发送（\d+s）/).waitFor()
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
@@ -116,6 +123,7 @@ test('the signed-in state survives a reload', async () => {
   const page = await openLogin()
   await phoneStep(page)
   await page.locator('input[inputmode="numeric"][maxlength="6"]').fill(SEED.smsCode)
+  await page.getByRole('button', { name: '确定' }).click()
   await page.waitForURL(/#\/pages\/home\/index/)
   await page.reload()
   await page.waitForURL(/#\/pages\/home\/index/)
