@@ -1,0 +1,1 @@
+export { default as KorvUploadExp } from './korv-upload-exp.vue'

@@ -1,0 +1,1 @@
+export { default as UploadExamplePopup } from './upload-example-popup.vue'

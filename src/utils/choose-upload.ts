@@ -1,0 +1,123 @@
+// Pick pictures (or record a video) and put them into the file store; callers keep the FileInfo.
+import { store } from '@/context'
+import { fileApi } from '@/service'
+import type { FileInfo } from '@/service/types'
+import { chooseImage, chooseVideo } from '@/platform/media'
+import { durationAccepted, recordVideo } from '@/platform/media/recorder'
+import { showToast } from '@/platform/ui'
+import { buildSignedHeader } from '@/utils/crypto'
+
+export type { FileInfo }
+
+export interface ChooseImageOptions {
+  count?: number | null
+  sizeType?: readonly string[] | null
+  sourceType?: readonly string[] | null
+  /** Largest accepted picture, in MB of 1024 × 1024 bytes. */
+  maxSize?: number | null
+  noUrl?: boolean | null
+  noToken?: boolean | null
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: readonly string[] | null
+  camera?: 'front' | 'back' | null
+  /** Seconds. */
+  maxDuration?: number | null
+  noUrl?: boolean | null
+  noToken?: boolean | null
+}
+
+export type UploadCallback = (info: FileInfo) => void
+
+const MB = 1024 * 1024
+
+/**
+ * Uploads one local file. Token-less uploads hand back the id alone (the lookups need a login).
+ * Resolves with what the callback got, or null after a failure the transport has already shown.
+ */
+export function uploadLocalFile(
+  filePath: string,
+  callback: UploadCallback,
+  noUrl = false,
+  noToken = false,
+): Promise<FileInfo | null> {
+  const job: Promise<FileInfo> = noToken
+    ? // Signed now: a stamp kept from start-up would be refused once it is a few minutes old.
+      fileApi
+        .fileUploadGetId({ filePath }, buildSignedHeader(store.getters.apiKey as string, store.getters.apiSecret as string))
+        .then((id) => ({ id: String(id) }))
+    : fileApi.fileUploadDynamicReturnId({ filePath }).then(async (rawId) => {
+        const id = String(rawId)
+        const record = await fileApi.fileDetail({ id })
+        const info: FileInfo = { id, name: record?.name ?? '', ext: record?.suffix ?? '' }
+        if (!noUrl) info.url = await fileApi.fileGetUrl(id)
+        return info
+      })
+  return job.then(
+    (info) => {
+      callback(info)
+      return info
+    },
+    () => null,
+  )
+}
+
+/**
+ * Lets the user pick pictures, refuses those over `maxSize` with a toast and uploads the others
+ * side by side; the callback runs once per upload, in the order they finish.
+ */
+export function chooseAndUploadImage(options: ChooseImageOptions | null | undefined, callback: UploadCallback): Promise<FileInfo[]> {
+  const o = options ?? {}
+  const count = o.count ?? 9
+  const sourceType = o.sourceType ?? ['album', 'camera']
+  const maxSize = o.maxSize ?? 2
+  const noUrl = o.noUrl ?? false
+  const noToken = o.noToken ?? false
+
+  // The picker opens inside the user's tap: nothing may be awaited before it.
+  return chooseImage({ count, sourceType: [...sourceType] }).then(
+    async ({ tempFiles }) => {
+      const uploads: Array<Promise<FileInfo | null>> = []
+      for (const file of tempFiles) {
+        if (file.size > maxSize * MB) {
+          showToast({ title: '单张图片大小不能超过：' + maxSize + 'MB', icon: 'none' })
+          continue
+        }
+        uploads.push(uploadLocalFile(file.path, callback, noUrl, noToken))
+      }
+      const done = await Promise.all(uploads)
+      return done.filter((f): f is FileInfo => f !== null)
+    },
+    // Cancelled or refused picker: nothing to do.
+    () => [],
+  )
+}
+
+/**
+ * Records (camera only) or picks one video and uploads it. A failed or cancelled recording
+ * shows "录制失败请重试"; resolves with the upload's FileInfo, or null.
+ */
+export function chooseAndUploadVideo(options: ChooseVideoOptions | null | undefined, callback: UploadCallback): Promise<FileInfo | null> {
+  const o = options ?? {}
+  const sourceType = o.sourceType ?? ['album', 'camera']
+  const camera = o.camera ?? 'back'
+  const maxDuration = o.maxDuration ?? 60
+  const noUrl = o.noUrl ?? false
+  const noToken = o.noToken ?? false
+  const cameraOnly = sourceType.length === 1 && sourceType[0] === 'camera'
+
+  const picked = cameraOnly
+    ? recordVideo({ camera, maxDuration })
+    : chooseVideo({ sourceType: [...sourceType], camera, maxDuration }).then((v) => {
+        if (!durationAccepted(v.duration, maxDuration)) throw new Error('duration')
+        return v
+      })
+  return picked.then(
+    (v) => uploadLocalFile(v.tempFilePath, callback, noUrl, noToken),
+    () => {
+      showToast({ title: '录制失败请重试', icon: 'error' })
+      return null
+    },
+  )
+}
