@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -62,9 +62,7 @@ describe('page host', () => {
   it('a page inside the lazily loaded pull-down wrapper still gets its first show', async () => {
     mount(PageHost)
     await host.launch('/pages/refresh')
-    await new Promise((r) => setTimeout(r, 50))
-    await flush()
-    expect(log).toEqual(['r:load:{}', 'r:show'])
+    await vi.waitFor(() => expect(log).toEqual(['r:load:{}', 'r:show']), { timeout: 5000 })
   })
 
   it('an interceptor can refuse any of the four kinds', async () => {
