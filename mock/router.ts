@@ -1,26 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { MockState, MockUser } from './state'
 import type { UploadedFile } from './http'
+import { gatewayPrefixes } from '../src/utils/gateway'
 
-// Path fragment -> gateway prefix, first match anywhere in the path wins (the app's own rule).
-export const gatewayPrefixes: ReadonlyArray<readonly [string, string]> = [
-  ['/mobile/', '/api/webapp'],
-  ['/sys/', '/api/webapp'],
-  ['/auth/', '/api/webapp'],
-  ['/client/', '/api/webapp'],
-  ['/dev/', '/api/webapp'],
-  ['/biz/', '/api/bizapp'],
-  ['/ten/', '/api/tenapp'],
-  ['/flw/', '/api/flwapp'],
-  ['/basicAuth/', '/api/basicAuth'],
-  ['/approval/', '/api/approval'],
-  ['/invoice/', '/api/invoiceapp'],
-  ['/meal/', '/api/mealapp'],
-  ['/certificate/', '/api/certificate'],
-  ['/seal/', '/api/sealapp'],
-  ['/order/', '/api/orderapp'],
-  ['/cashare/', '/api/cashareapp'],
-]
+// The gateway table is the app's own: a path answers only under the gateway the app sends it to.
+export { gatewayPrefixes }
 
 const gateways = [...new Set(gatewayPrefixes.map(([, prefix]) => prefix))]
 

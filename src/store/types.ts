@@ -1,13 +1,7 @@
 import type { EnvRecord } from '@/config/env'
-import type { CorpInfo, DictNode, UserInfo } from '@/service/types'
+import type { CorpInfo, DictNode, MobileMenu, UserInfo } from '@/service/types'
 
-export interface MobileMenu {
-  category?: string
-  menuType?: string
-  path?: string
-  regType?: string
-  children?: MobileMenu[]
-}
+export type { MobileMenu }
 
 export type AnyRecord = Record<string, unknown>
 
