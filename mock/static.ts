@@ -13,7 +13,8 @@ function sizeFor(name: string): [number, number] {
 export function placeholderSvg(path: string): string {
   const name = path.split('/').pop() || 'image'
   const [w, h] = sizeFor(name)
-  const label = escapeXml(decodeURIComponentSafe(name))
+  // Backgrounds carry text of the page over them: leave them unlabelled.
+  const label = /bg|background/i.test(name) ? '' : escapeXml(decodeURIComponentSafe(name))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#dce8ff"/><stop offset="1" stop-color="#f4f7fb"/></linearGradient></defs>` +
