@@ -52,8 +52,8 @@ it('answers a missing file with an error status on download', async () => {
 })
 
 it('serves a placeholder for any static picture', async () => {
-  const r = await mock.call('GET', '/mock-static/login/login_bg.jpg')
+  const r = await mock.call('GET', '/mock-static/login/logo.png')
   expect(r.status).toBe(200)
   expect(r.contentType).toBe('image/svg+xml')
-  expect(r.text).toContain('login_bg.jpg')
+  expect(r.text).toContain('logo.png')
 })
