@@ -95,6 +95,22 @@ describe('page host', () => {
     expect(host.hostState.tabs.map((t) => t.path)).toEqual(['pages/tab1', 'pages/tab2'])
   })
 
+  it('builds the other tabs ahead while idle; their first show waits for the switch', async () => {
+    host.configureHost({
+      routes,
+      config: { tabBar: { list: [{ pagePath: 'pages/tab1' }, { pagePath: 'pages/tab2' }] } } as never,
+      loadPage: (p) => (modules[p] ? async () => ({ default: modules[p] }) : undefined),
+    })
+    mount(PageHost)
+    await host.switchTab({ url: '/pages/tab1' })
+    await vi.waitFor(() => expect(host.hostState.tabs.map((t) => t.path)).toEqual(['pages/tab1', 'pages/tab2']), { timeout: 3000 })
+    await flush()
+    expect(log).toEqual(['tab1:load:{}', 'tab1:show', 'tab2:load:{}'])
+    await host.switchTab({ url: '/pages/tab2' })
+    await flush()
+    expect(log.slice(3)).toEqual(['tab1:hide', 'tab2:show'])
+  })
+
   it('reLaunch unloads every page, tabs included', async () => {
     mount(PageHost)
     await host.switchTab({ url: '/pages/tab1' })

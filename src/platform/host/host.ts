@@ -29,6 +29,10 @@ export interface PageInstance {
   refreshing: boolean
   /** Scroll offset, used by the transparent title bar. */
   scrollTop: number
+  /** A tab built ahead of its first visit: its first show waits for the switch. */
+  pendingShow: boolean
+  /** The page component has mounted (its frame has run the first hooks). */
+  mounted: boolean
 }
 
 export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
@@ -70,6 +74,8 @@ export function resetHost(): void {
   interceptors.reLaunch = []
   interceptors.switchTab = []
   queue = Promise.resolve()
+  clearTimeout(preloadTimer)
+  preloadTimer = undefined
 }
 
 export function findRoute(path: string): PageRoute | undefined {
@@ -153,13 +159,13 @@ function passInterceptors(kind: NavKind, url: string): NavResult | null {
   return null
 }
 
-async function createInstance(kind: string, url: string): Promise<PageInstance | NavResult> {
+async function createInstance(kind: string, url: string, quiet = false): Promise<PageInstance | NavResult> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   const loader = route && options?.loadPage(path)
   if (!route || !loader) {
     console.warn(`[host] ${kind}: page "${path}" is not found`)
-    showToast({ title: '页面不存在', icon: 'none' })
+    if (!quiet) showToast({ title: '页面不存在', icon: 'none' })
     return fail(kind, `page "${path}" is not found`)
   }
   let mod: { default: Component }
@@ -167,7 +173,7 @@ async function createInstance(kind: string, url: string): Promise<PageInstance |
     mod = await loader()
   } catch (e) {
     console.error(`[host] ${kind}: page "${path}" failed to load`, e)
-    showToast({ title: '页面加载失败，请检查网络', icon: 'none' })
+    if (!quiet) showToast({ title: '页面加载失败，请检查网络', icon: 'none' })
     return fail(kind, 'page failed to load')
   }
   return reactive({
@@ -180,6 +186,8 @@ async function createInstance(kind: string, url: string): Promise<PageInstance |
     hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
     refreshing: false,
     scrollTop: 0,
+    pendingShow: false,
+    mounted: false,
   }) as PageInstance
 }
 
@@ -294,6 +302,7 @@ export function reLaunch(o: { url: string }, intercept = true): Promise<NavResul
     unloadPages(closing.reverse())
     generation++
     syncHistory('replace')
+    if (inst.route.isTabBar) schedulePreload()
     return { ok: true, errMsg: 'reLaunch:ok' }
   })
 }
@@ -319,11 +328,38 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
     if (isNew) state.tabs = [...state.tabs, tab]
     state.stack = [tab]
     unloadPages(closing.reverse())
-    if (!isNew) runHooks(tab, 'show')
+    if (!isNew) {
+      // A preloaded tab that has not mounted yet hears its first show when it does.
+      const first = tab.pendingShow && !tab.mounted
+      tab.pendingShow = false
+      if (!first) runHooks(tab, 'show')
+    }
     generation++
     syncHistory('replace')
+    schedulePreload()
     return { ok: true, errMsg: 'switchTab:ok' }
   })
+}
+
+// Once a tab is on screen, the other tabs are built while the app is idle, so the first
+// switch to them only has to show a page that is already there.
+let preloadTimer: ReturnType<typeof setTimeout> | undefined
+function schedulePreload(): void {
+  if (preloadTimer || typeof window === 'undefined' || !options?.config?.tabBar) return
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  const run = () =>
+    void enqueue(async () => {
+      preloadTimer = undefined
+      for (const item of options?.config.tabBar.list ?? []) {
+        if (!currentPage()?.route.isTabBar) return
+        if (state.tabs.some((t) => t.path === item.pagePath)) continue
+        const inst = await createInstance('preload', '/' + item.pagePath, true)
+        if (isResult(inst)) continue
+        inst.pendingShow = true
+        state.tabs = [...state.tabs, inst]
+      }
+    })
+  preloadTimer = setTimeout(() => (idle ? idle(run, { timeout: 2000 }) : run()), 300)
 }
 
 export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
