@@ -1,5 +1,5 @@
 import type { SignedHeader, Transport } from '@/utils/transport-types'
-import type { BoundAccount, LoginDeviceRecord, PageResult, Params, PicCaptcha, UserInfo } from './types'
+import type { BoundAccount, LoginDeviceRecord, OutsideLoginReply, PageResult, Params, PicCaptcha, UserInfo } from './types'
 
 // Copied so the transport can add its own headers without touching the caller's record.
 const signed = (h: SignedHeader) => ({ XAPITimestamp: h.XAPITimestamp, XAPISignature: h.XAPISignature })
@@ -38,11 +38,11 @@ export function createAuthApi(t: Transport) {
         header: signed(signedHeader),
       }),
     doLoginByWechat: (data: Params) =>
-      t.request<string>({ url: '/auth/c/doLoginByWechat', method: 'POST', data, isToken: false, needLoad: true }),
+      t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByWechat', method: 'POST', data, isToken: false, needLoad: true }),
     doLoginByWechatMini: (data: Params) =>
-      t.request<string>({ url: '/auth/c/doLoginByWechatMini', method: 'POST', data, isToken: false, needLoad: true }),
+      t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByWechatMini', method: 'POST', data, isToken: false, needLoad: true }),
     doLoginByAlipay: (data: Params) =>
-      t.request<string>({ url: '/auth/c/doLoginByAlipay', method: 'POST', data, isToken: false, needLoad: true }),
+      t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByAlipay', method: 'POST', data, isToken: false, needLoad: true }),
     wechatuserBindAfterLogin: (data: Params) =>
       t.request<unknown>({ url: '/client/c/wechatuser/bindAfterLogin', method: 'POST', data }),
     wechatminiuserBindAfterLogin: (data: Params) =>

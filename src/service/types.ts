@@ -122,6 +122,13 @@ export interface PicCaptcha {
 }
 
 /** A bound outside account (WeChat, mini program, Alipay). */
+/** Reply of the WeChat and Alipay logins; `token` is empty while no phone is bound. */
+export interface OutsideLoginReply {
+  token?: string
+  accessToken?: string
+  openId?: string
+}
+
 export interface BoundAccount {
   id: string
   [k: string]: unknown
