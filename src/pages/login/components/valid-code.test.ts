@@ -42,6 +42,16 @@ describe('SMS-code step', () => {
     vi.useRealTimers()
   })
 
+  it('keeps a code typed before the request number arrived', async () => {
+    const reply = deferred<string>()
+    authApi.getPhoneValidCode.mockReturnValueOnce(reply.promise)
+    const { confirmBtn, typeCode } = setup()
+    await typeCode('123456')
+    reply.resolve('req-1')
+    await flushPromises()
+    expect(confirmBtn().attributes('disabled')).toBeUndefined()
+  })
+
   it('asks for a code at once and counts down on one timer, locked for 60 s', async () => {
     const { w, resend, typeCode } = setup()
     await flushPromises()
