@@ -7,7 +7,7 @@ import { getSystemInfoSync, getStableDeviceId } from '@/platform/system'
 import { addPermissionListener, areNotificationsEnabled, openAppSettings, removePermissionListener, setPermissionTips, type PermissionStatus } from '@/platform/permission'
 import { getPushClientId, onPushMessage, createPushMessage, type PushMessage } from '@/platform/push'
 import { navigateTo, reLaunch, switchTab, findRoute } from '@/platform/host/host'
-import { showModal, showToast } from '@/platform/ui'
+import { prefetchDialog, showModal, showToast } from '@/platform/ui'
 import { isAppPage } from '@/utils/safe-url'
 
 const tip = (title: string, text: string) => `<h4 style="font-size:40px;">${title}</h4><font color=#cccccc>${text}</font>`
@@ -92,6 +92,8 @@ export function runLaunchTasks(store: AppStore): () => void {
   )
 
   const stopPush = onPushMessage(handlePushMessage)
+  // The dialog code comes in its own chunk: fetch it now, so an alert never waits for the network.
+  setTimeout(prefetchDialog, 1000)
 
   void areNotificationsEnabled().then((enabled) => {
     if (enabled === null) return console.log('[通知] 当前平台无法查询通知权限')

@@ -32,7 +32,10 @@ app.mount('#app')
 const fromAddress = location.hash.replace(/^#/, '')
 const entry = '/' + globalPageConfig.entryPage
 const first = hasPageModule(entry) ? entry : '/pages/login/login'
-const wanted = fromAddress && findRoute(parseUrl(fromAddress).path) ? fromAddress : ''
+// The web view shows an address from its query: an outside link must not open it directly.
+const NOT_FROM_ADDRESS = ['pages/common/webview/index']
+const fromPath = parseUrl(fromAddress).path
+const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(fromPath) ? fromAddress : ''
 if (wanted && wanted !== first) {
   const target = findRoute(parseUrl(wanted).path)
   void (target?.isTabBar ? switchTab({ url: wanted }) : reLaunch({ url: wanted }))

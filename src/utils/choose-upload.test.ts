@@ -105,6 +105,15 @@ describe('uploadLocalFile', () => {
     await expect(uploadLocalFile('blob:x', cb)).resolves.toBeNull()
     expect(cb).not.toHaveBeenCalled()
   })
+
+  it.each([null, undefined, ''])('an upload answered without a file id (%j) is a failure, not a file "null"', async (id) => {
+    fileApi.fileUploadDynamicReturnId.mockResolvedValueOnce(id as never)
+    const cb = vi.fn()
+    await expect(uploadLocalFile('blob:x', cb)).resolves.toBeNull()
+    expect(fileApi.fileDetail).not.toHaveBeenCalled()
+    expect(cb).not.toHaveBeenCalled()
+    expect(h.showToast).toHaveBeenCalledWith({ title: '上传失败请重试', icon: 'none' })
+  })
 })
 
 describe('chooseAndUploadVideo', () => {

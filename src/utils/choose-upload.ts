@@ -46,9 +46,9 @@ export function uploadLocalFile(
     ? // Signed now: a stamp kept from start-up would be refused once it is a few minutes old.
       fileApi
         .fileUploadGetId({ filePath }, buildSignedHeader(store.getters.apiKey as string, store.getters.apiSecret as string))
-        .then((id) => ({ id: String(id) }))
+        .then((id) => ({ id: fileId(id) }))
     : fileApi.fileUploadDynamicReturnId({ filePath }).then(async (rawId) => {
-        const id = String(rawId)
+        const id = fileId(rawId)
         const record = await fileApi.fileDetail({ id })
         const info: FileInfo = { id, name: record?.name ?? '', ext: record?.suffix ?? '' }
         if (!noUrl) info.url = await fileApi.fileGetUrl(id)
@@ -59,8 +59,19 @@ export function uploadLocalFile(
       callback(info)
       return info
     },
-    () => null,
+    (e) => {
+      if (e === NO_FILE_ID) showToast({ title: '上传失败请重试', icon: 'none' })
+      return null
+    },
   )
+}
+
+const NO_FILE_ID = Symbol('no file id')
+
+/** The stored file's id; an answer without one is a failed upload, not a file called "null". */
+function fileId(raw: unknown): string {
+  if (raw === null || raw === undefined || raw === '') throw NO_FILE_ID
+  return String(raw)
 }
 
 /**

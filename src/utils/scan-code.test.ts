@@ -139,20 +139,15 @@ describe('scanQrCode', () => {
     expect(h.showToast).not.toHaveBeenCalled()
   })
 
-  it('another web address opens in the web view, encoded', async () => {
-    const text = 'https://other.example.org/a?b=1&c=2#d'
-    await scan(text)
-    expect(h.getQrCodeResult).not.toHaveBeenCalled()
-    const page = opened()
-    expect(page.path).toBe('pages/common/webview/index')
-    expect(page.query).toEqual({ url: text })
-  })
-
-  it.each(['javascript:alert(1)', 'weixin://dl/business', 'hello', ''])('"%s" gets a message and opens nothing', async (text) => {
-    await scan(text)
-    expect(h.navigateTo).not.toHaveBeenCalled()
-    expect(h.showToast).toHaveBeenCalledWith({ title: '无法识别该二维码', icon: 'none' })
-  })
+  it.each(['https://other.example.org/a?b=1&c=2#d', 'javascript:alert(1)', 'weixin://dl/business', 'hello', ''])(
+    'unrecognised "%s" is ignored without a message',
+    async (text) => {
+      await scan(text)
+      expect(h.getQrCodeResult).not.toHaveBeenCalled()
+      expect(h.navigateTo).not.toHaveBeenCalled()
+      expect(h.showToast).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('fragmentParams', () => {

@@ -4,13 +4,10 @@ import { $korv } from '@/globals'
 import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
 import { navigateTo } from '@/platform/host/host'
-import { showToast } from '@/platform/ui'
-import { isWebUrl } from '@/utils/safe-url'
 import type { LocalScanResult, QrCodeResult } from '@/service/types'
 
 const TAG = 'utils/scan-code.ts'
 const SCAN_PAGE = '/pages/scan-login/index'
-const WEBVIEW_PAGE = '/pages/common/webview/index'
 
 const env = import.meta.env
 // The mock backend answers codes of these two addresses; real deployments set their own.
@@ -117,14 +114,8 @@ export async function handleScanText(text: string, settings: ScanSettings = scan
   } catch {
     return
   }
-  const address = text.trim()
-  if (isWebUrl(address)) {
-    // Some other web page: shown in the app's web view, never handed to another scheme.
-    await navigateTo({ url: `${WEBVIEW_PAGE}?${buildQuery([['url', address]])}` })
-    return
-  }
-  console.log(TAG, '【扫码结果】', '无法识别的内容')
-  showToast({ title: '无法识别该二维码', icon: 'none' })
+  // Any other content, a web address included, is not ours to open: it is ignored.
+  console.log(TAG, '【扫码结果】', '无法识别的内容，已忽略')
 }
 
 /** The scan button's whole sequence; takes nothing and never rejects. */
@@ -132,8 +123,9 @@ export async function scanQrCode(): Promise<void> {
   if (!$korv.hasRecognition()) return
   let text: string
   try {
-    const res = await scanCode()
-    console.log(TAG, '【扫码原始内容】', res)
+    const res = await scanCode({ onlyFromCamera: true })
+    // The code's content can carry a platform's session key: log its kind only.
+    console.log(TAG, '【扫码原始内容】', res?.scanType ?? '')
     text = String(res?.result ?? '')
   } catch (e) {
     console.log(TAG, '【扫码失败】', (e as { errMsg?: string })?.errMsg ?? e)

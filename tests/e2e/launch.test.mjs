@@ -37,6 +37,17 @@ test('a first start shows the advertisement countdown, then the guide; finishing
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
+test('backing out of the guide goes on to the login page, and the guide is still due next time', async () => {
+  const page = await newPage()
+  await launchContent({ splash: 'none' })
+  await page.goto('/')
+  await page.waitForURL(/#\/pages\/guide-page\/index/)
+  await page.goBack()
+  await page.waitForURL(/#\/pages\/login\/login/)
+  await page.getByText('手机号码登录').first().waitFor()
+  assert.equal(await stored(page, 'launchflag'), null)
+})
+
 test('signed in, the launch page goes to the home tab', async () => {
   const token = await mockToken()
   const page = await newPage({ storage: { 'App-Token': token, launchflag: 'finish' } })

@@ -83,14 +83,16 @@ test('the middle button scans for a verified user and resolves the code through 
   await pushed
 })
 
-test('a scanned text that is no web address opens nothing', async () => {
+test('a scanned text that is not one of the recognised codes opens nothing', async () => {
   const page = await openHome()
   await page.getByText('北京示例科技有限公司').first().waitFor()
-  await page.getByRole('button', { name: '扫一扫' }).click()
-  await page.waitForFunction(() => window.__velmoraSim.scan.isOpen())
-  await sim(page, 'scan.next', 'javascript:alert(1)')
-  await page.getByText('无法识别该二维码').first().waitFor()
-  assert.match(page.url(), /#\/pages\/home\/index/)
+  for (const text of ['javascript:alert(1)', 'https://phish.example.org/login']) {
+    await page.getByRole('button', { name: '扫一扫' }).click()
+    await page.waitForFunction(() => window.__velmoraSim.scan.isOpen())
+    await sim(page, 'scan.next', text)
+    await page.waitForTimeout(300)
+    assert.match(page.url(), /#\/pages\/home\/index$/)
+  }
 })
 
 test('an unverified user is asked for real-name recognition before scanning', async () => {
@@ -109,6 +111,18 @@ test('mine: an unverified user meets the real-name gate on its entries', async (
   await page.getByText('认证提示').waitFor()
   await page.getByRole('button', { name: '立即认证' }).click()
   await page.waitForURL(/#\/pages\/recognition\/index/)
+
+  // The back key asks before leaving the recognition; pressed again, the question stays
+  // answerable, and later dialogs still show.
+  await page.goBack()
+  await page.getByText('确定要放弃本次认证吗？').waitFor()
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await page.getByText('确定要放弃本次认证吗？').waitFor()
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await page.waitForURL(/#\/pages\/mine\/index/)
+  await page.getByText('我的订单').click()
+  await page.getByText('认证提示').waitFor()
 })
 
 test('mine: logout asks first, then clears the login and opens the login page', async () => {

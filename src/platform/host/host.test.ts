@@ -65,6 +65,13 @@ describe('page host', () => {
     await vi.waitFor(() => expect(log).toEqual(['r:load:{}', 'r:show']), { timeout: 5000 })
   })
 
+  it('keeps a query value that holds a "?" of its own', () => {
+    expect(host.parseUrl('/pages/a?url=https://e.com/p?id=1&x=%E4%B8%AD')).toEqual({
+      path: 'pages/a',
+      query: { url: 'https://e.com/p?id=1', x: '中' },
+    })
+  })
+
   it('an interceptor can refuse any of the four kinds', async () => {
     await host.launch('/pages/a')
     const seen: string[] = []

@@ -31,8 +31,10 @@ export interface PageInstance {
   scrollTop: number
   /** A tab built ahead of its first visit: its first show waits for the switch. */
   pendingShow: boolean
-  /** The page component has mounted (its frame has run the first hooks). */
+  /** The page component has mounted. */
   mounted: boolean
+  /** Its ready hooks have run (once, the first time it was shown). */
+  readyDone: boolean
 }
 
 export type PageLoader = (path: string) => (() => Promise<{ default: Component }>) | undefined
@@ -76,6 +78,7 @@ export function resetHost(): void {
   queue = Promise.resolve()
   clearTimeout(preloadTimer)
   preloadTimer = undefined
+  backClaims.length = 0
 }
 
 export function findRoute(path: string): PageRoute | undefined {
@@ -88,9 +91,11 @@ export function hasPageModule(path: string): boolean {
 }
 
 export function parseUrl(url: string): { path: string; query: PageQuery } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const cut = url.indexOf('?')
+  const rawPath = cut < 0 ? url : url.slice(0, cut)
+  const rawQuery = cut < 0 ? '' : url.slice(cut + 1)
   const query: PageQuery = {}
-  for (const pair of (rawQuery ?? '').split('&')) {
+  for (const pair of rawQuery.split('&')) {
     if (!pair) continue
     const i = pair.indexOf('=')
     const k = i < 0 ? pair : pair.slice(0, i)
@@ -120,15 +125,40 @@ export function currentPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+/** Stands in a hook's result when the hook threw. */
+export const HOOK_FAILED = Symbol('hook failed')
+
 export function runHooks(p: PageInstance, name: HookName, arg?: unknown): unknown[] {
   return p.hooks[name].map((h) => {
     try {
       return h(arg)
     } catch (e) {
       console.error(`[page ${p.path}] ${name} hook failed`, e)
-      return undefined
+      return HOOK_FAILED
     }
   })
+}
+
+/** The page becomes visible: its show hooks, and the first time its ready hooks. */
+export function activate(p: PageInstance): void {
+  p.pendingShow = false
+  runHooks(p, 'show')
+  if (!p.readyDone) {
+    p.readyDone = true
+    runHooks(p, 'ready')
+  }
+}
+
+// Full-screen overlays (scanner, recorder) take the back key while they are open.
+const backClaims: Array<() => void> = []
+
+/** While claimed, the back key calls `onBack` instead of leaving the page; returns the release. */
+export function claimBackKey(onBack: () => void): () => void {
+  backClaims.push(onBack)
+  return () => {
+    const i = backClaims.lastIndexOf(onBack)
+    if (i >= 0) backClaims.splice(i, 1)
+  }
 }
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -188,6 +218,7 @@ async function createInstance(kind: string, url: string, quiet = false): Promise
     scrollTop: 0,
     pendingShow: false,
     mounted: false,
+    readyDone: false,
   }) as PageInstance
 }
 
@@ -226,19 +257,35 @@ function onPopState(ev: PopStateEvent): void {
     expectedPops--
     return
   }
+  const claim = backClaims[backClaims.length - 1]
+  if (claim) {
+    syncHistory('push')
+    claim()
+    return
+  }
   const mark = ev.state as HistoryMark | null
-  const depth = state.stack.length
-  if (!mark || mark.velmora !== generation || mark.depth >= depth) {
-    // An entry from before the last re-launch, or a forward step: stay where we are.
+  const top = currentPage()
+  if (!mark || mark.velmora !== generation || mark.depth >= state.stack.length) {
+    // An entry from before the last re-launch. On a root page the back key leaves the app:
+    // let the old entries go, one per press, showing this page's address meanwhile.
+    if (top?.route.isQuit && state.stack.length === 1 && mark?.depth !== undefined && mark.velmora !== generation) {
+      syncHistory('replace')
+      return
+    }
+    // A forward step, or an entry of no stack: stay where we are.
     syncHistory('push')
     return
   }
-  const top = currentPage()
   if (top && runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
     syncHistory('push')
     return
   }
-  void enqueue(async () => popPages(depth - mark.depth))
+  // Count against the stack as it is when the pop runs, after any navigation in flight.
+  void enqueue(async () => {
+    const r = popPages(state.stack.length - mark.depth)
+    syncHistory('replace')
+    return r
+  })
 }
 
 function popPages(delta: number): NavResult {
@@ -248,7 +295,7 @@ function popPages(delta: number): NavResult {
   state.stack = state.stack.slice(0, state.stack.length - n)
   unloadPages(removed.filter((p) => !p.route.isTabBar).reverse())
   const top = currentPage()
-  if (top) runHooks(top, 'show')
+  if (top?.mounted) activate(top)
   return { ok: true, errMsg: 'navigateBack:ok' }
 }
 
@@ -328,12 +375,8 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
     if (isNew) state.tabs = [...state.tabs, tab]
     state.stack = [tab]
     unloadPages(closing.reverse())
-    if (!isNew) {
-      // A preloaded tab that has not mounted yet hears its first show when it does.
-      const first = tab.pendingShow && !tab.mounted
-      tab.pendingShow = false
-      if (!first) runHooks(tab, 'show')
-    }
+    // A tab that has not mounted yet is activated by its frame when it does.
+    if (!isNew && tab.mounted) activate(tab)
     generation++
     syncHistory('replace')
     schedulePreload()
@@ -405,6 +448,11 @@ export function startPullDownRefresh(): void {
   if (!top?.route.enablePullDownRefresh) return
   top.refreshing = true
   const results = runHooks(top, 'pullDownRefresh')
+  // Nothing to wait for, or a hook that failed: the spinner must not run on forever.
+  if (!results.length || results.includes(HOOK_FAILED)) {
+    top.refreshing = false
+    return
+  }
   // A hook that returns a promise ends the refresh by itself when it settles.
   const pending = results.filter((r): r is Promise<unknown> => r instanceof Promise)
   if (pending.length) void Promise.allSettled(pending).then(() => (top.refreshing = false))

@@ -2,6 +2,7 @@
 // MediaRecorder. Where the camera cannot be opened — and always in simulated builds, so that
 // browser tests can hand in a fixture — the user may take a video with the system camera or pick
 // one instead; its length is checked before it is accepted.
+import { claimBackKey } from '../host/host'
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { PlatformError, SIMULATED } from '../adapter'
 
@@ -50,7 +51,13 @@ export function recordVideo(o: RecordOptions = {}): Promise<RecordedVideo> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    // The back key closes the recorder, as it would close the phone's camera.
+    const releaseBack = claimBackKey(() => {
+      close()
+      reject(new PlatformError('recordVideo:fail cancel'))
+    })
     const close = () => {
+      releaseBack()
       app.unmount()
       host.remove()
       open = false

@@ -2,6 +2,7 @@
 // The simulated adapter lets a test hand in the scanned text.
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { PlatformError, SIMULATED, simControl } from '../adapter'
+import { claimBackKey } from '../host/host'
 
 export interface ScanResult {
   result: string
@@ -32,7 +33,12 @@ export async function decodeImageData(data: ImageData): Promise<string | null> {
   return jsQR(data.data, data.width, data.height)?.data ?? null
 }
 
-export function scanCode(): Promise<ScanResult> {
+export interface ScanOptions {
+  /** Camera only: the album is offered only when there is no usable camera. */
+  onlyFromCamera?: boolean
+}
+
+export function scanCode(o: ScanOptions = {}): Promise<ScanResult> {
   if (SIMULATED) {
     const text = queued.shift()
     if (text !== undefined) return Promise.resolve({ result: text, scanType: 'QR_CODE' })
@@ -41,13 +47,20 @@ export function scanCode(): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    // The back key cancels the scan, as it closes the phone's scanner.
+    const releaseBack = claimBackKey(() => {
+      close()
+      reject(new PlatformError('scanCode:fail cancel'))
+    })
     const close = () => {
+      releaseBack()
       app.unmount()
       host.remove()
     }
     const app = createApp({
       render: () =>
         h(ScanOverlayLazy, {
+          onlyFromCamera: !!o.onlyFromCamera,
           onResult: (text: string) => {
             close()
             resolve({ result: text, scanType: 'QR_CODE' })

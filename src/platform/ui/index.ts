@@ -32,15 +32,20 @@ export function hideToast(): void {
 
 // Reference-counted loading indicator: each show is matched by one hide of its caller,
 // so a call can never hide an indicator that someone else still needs.
+// Titles stack up, so an inner call's text gives way to the outer one's when it ends.
+const titles: string[] = []
 export const loadingState = reactive({ count: 0, title: '' })
 
 export function showLoading(title = '加载中'): void {
-  loadingState.count++
+  titles.push(title)
+  loadingState.count = titles.length
   loadingState.title = title
 }
 
 export function hideLoading(): void {
-  if (loadingState.count > 0) loadingState.count--
+  titles.pop()
+  loadingState.count = titles.length
+  loadingState.title = titles[titles.length - 1] ?? ''
 }
 
 export interface ModalOptions {
@@ -59,23 +64,47 @@ export interface ModalResult {
 // Vant keeps one dialog instance; queue dialogs so a second one never swallows the first.
 let dialogChain: Promise<unknown> = Promise.resolve()
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+// The browser's own dialog, for when the dialog code cannot be fetched (e.g. offline).
+function nativeModal(opts: ModalOptions): ModalResult {
+  const text = [opts.title, opts.content].filter(Boolean).join('\n')
+  if (opts.showCancel === false) {
+    window.alert(text)
+    return CONFIRMED
+  }
+  return window.confirm(text) ? CONFIRMED : CANCELLED
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const run = () =>
-    loadDialog().then((showDialog) => showDialog({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#1a5dea',
-      teleport: 'body',
-    })).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+  const run = (): Promise<ModalResult> =>
+    loadDialog().then(
+      (showDialog) =>
+        showDialog({
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel !== false,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonColor: '#1a5dea',
+          // The back key belongs to the page host; a dialog closed by it would never answer.
+          closeOnPopstate: false,
+          teleport: 'body',
+        }).then(
+          () => CONFIRMED,
+          () => CANCELLED,
+        ),
+      () => nativeModal(opts),
     )
   const result = dialogChain.then(run, run)
   dialogChain = result
   return result
+}
+
+/** Fetches the dialog code ahead, so the first alert of a session needs no network. */
+export function prefetchDialog(): void {
+  void loadDialog().catch(() => undefined)
 }
 
 export interface ActionSheetState {
