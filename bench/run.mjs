@@ -88,13 +88,13 @@ const SWITCHES = [
 // ---------------------------------------------------------------- in the page
 
 /**
- * Runs in the page. Waits until `spec` holds: the app has mounted, the start-up splash is gone and
- * (with `spec.text`) an element showing that text is visible; checked on every DOM change. Resolves
+ * Runs in the page. Waits until `want` holds: the app has mounted, the start-up splash is gone and
+ * (with `want.text`) an element showing that text is visible; checked on every DOM change. Resolves
  * with performance.now() in the next animation frame (`frame`: before that frame's style, layout
- * and paint) and in a task queued from it (`end`: after them, the frame is drawn). `spec.after`:
+ * and paint) and in a task queued from it (`end`: after them, the frame is drawn). `want.after`:
  * only changes after that event count, and its time (capturing listener) is resolved as `start`.
  */
-function watchFor(spec) {
+function watchFor(want) {
   const visible = (text) => {
     if (!document.body || !document.body.textContent.includes(text)) return false
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
@@ -106,15 +106,15 @@ function watchFor(spec) {
     return false
   }
   const holds = () =>
-    !!document.getElementById('app')?.childElementCount && !document.getElementById('splash') && (!spec.text || visible(spec.text))
+    !!document.getElementById('app')?.childElementCount && !document.getElementById('splash') && (!want.text || visible(want.text))
 
   return new Promise((resolve, reject) => {
     let start = null
     let observer = null
     const timer = setTimeout(() => {
       observer?.disconnect()
-      reject(new Error(`not shown within ${spec.timeoutMs} ms: ${spec.text ?? 'app without splash'}`))
-    }, spec.timeoutMs)
+      reject(new Error(`not shown within ${want.timeoutMs} ms: ${want.text ?? 'app without splash'}`))
+    }, want.timeoutMs)
     const check = () => {
       if (!observer || !holds()) return
       observer.disconnect()
@@ -134,8 +134,8 @@ function watchFor(spec) {
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
       check()
     }
-    if (spec.after) {
-      addEventListener(spec.after, () => ((start = performance.now()), observe()), { capture: true, once: true })
+    if (want.after) {
+      addEventListener(want.after, () => ((start = performance.now()), observe()), { capture: true, once: true })
     } else {
       observe()
       // Style sheets can show content without a DOM change.
@@ -144,9 +144,9 @@ function watchFor(spec) {
   })
 }
 
-/** Script that starts `watchFor(spec)` in the page and keeps its promise in `window[name]` (returning nothing, so an evaluate does not wait for it). */
-const watcherScript = (name, spec) =>
-  `window.${name} = (${watchFor})(${JSON.stringify(spec)}); window.${name}.catch(() => {}); undefined`
+/** Script that starts `watchFor(want)` in the page and keeps its promise in `window[name]` (returning nothing, so an evaluate does not wait for it). */
+const watcherScript = (name, want) =>
+  `window.${name} = (${watchFor})(${JSON.stringify(want)}); window.${name}.catch(() => {}); undefined`
 
 /** Resolves with the first-contentful-paint time; the entry may come after `load`. */
 function waitForFcp(timeoutMs) {

@@ -14,7 +14,7 @@ export interface SystemInfo {
   screenHeight: number
   windowHeight: number
   /** "app" for the phone app, "web" in a browser */
-  uniPlatform: string
+  buildKind: string
   appVersion: string
   appVersionCode: number
 }
@@ -41,7 +41,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: w.innerWidth,
     screenHeight: w.innerHeight,
     windowHeight: w.innerHeight,
-    uniPlatform: 'web',
+    buildKind: 'web',
     appVersion: __APP_VERSION__.name,
     appVersionCode: __APP_VERSION__.code,
     ...(SIMULATED ? overrides.info : {}),

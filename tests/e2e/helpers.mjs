@@ -133,8 +133,8 @@ export async function mockCall(method, path, body, base = baseURL()) {
 
 /** Fresh seed data, no faults. */
 export const resetMock = () => mockCall('POST', '/__mock/reset')
-/** Arms a fault for calls whose service path contains `spec.path`: {path, kind, code?, status?, delayMs?, times?, msg?}. */
-export const fault = (spec) => mockCall('POST', '/__mock/fault', spec)
+/** Arms a fault for calls whose service path contains `f.path`: {path, kind, code?, status?, delayMs?, times?, msg?}. */
+export const fault = (f) => mockCall('POST', '/__mock/fault', f)
 export const clearFaults = () => mockCall('POST', '/__mock/fault/clear')
 export const mockState = () => mockCall('GET', '/__mock/state')
 /** A live session token of a seeded user (for starting a test signed in). */

@@ -20,7 +20,7 @@ const nav = {
   switchTab: vi.fn(async (_url: string) => ({ ok: true, errMsg: '' })),
 }
 const ui = { showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })), showToast: vi.fn() }
-const sys = { info: { platform: 'android', uniPlatform: 'web', screenHeight: 800 }, network: ['wifi'] as string[] }
+const sys = { info: { platform: 'android', buildKind: 'web', screenHeight: 800 }, network: ['wifi'] as string[] }
 
 vi.mock('@/context', () => ({
   createAppContext: () => ({ services: { bizApi: { advertisementSplashAd: () => api.advertisementSplashAd() }, fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) } } }),
@@ -91,7 +91,7 @@ async function tick(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  sys.info = { platform: 'android', uniPlatform: 'web', screenHeight: 800 }
+  sys.info = { platform: 'android', buildKind: 'web', screenHeight: 800 }
   sys.network = ['wifi']
   api.fileGetUrl.mockResolvedValue('https://files.example/a.png?sig=1')
   ;(globalThis as Record<string, unknown>).$revod = { tab: { switchTab: nav.switchTab } }
@@ -217,7 +217,7 @@ describe('launch page taps', () => {
   })
 
   it('an app that is not installed gets the dialog and the countdown goes on', async () => {
-    sys.info = { ...sys.info, uniPlatform: 'app' }
+    sys.info = { ...sys.info, buildKind: 'app' }
     const { items } = await open(imageAd([media('APP', 'com.partner', 'partner://')], 2))
     await items()[0].trigger('click')
     expect(ui.showModal).toHaveBeenCalledWith({ content: '本机未检测到客户端', showCancel: false })

@@ -1,4 +1,4 @@
-// The page host: a stack of pages with uni-style navigation, interceptors, kept-alive
+// The page host: a stack of pages with phone-style navigation, interceptors, kept-alive
 // tab pages and the browser's history kept in step with the stack.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { GlobalPageConfig, Interceptor, NavKind, NavResult, PageQuery, PageRoute } from './types'
