@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sm2 } from 'sm-crypto-v2'
-import { devSetting, signedHeader, startMock } from './test-server'
+import { devSetting, signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
-let mock: Awaited<ReturnType<typeof startMock>>
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.app.reset())
+const mock = useMockServer()
 
 const requestCode = (phone: string, headers = signedHeader(), businessType = 'LOGIN') =>
   mock.call('GET', `${W}/auth/c/getPhoneValidCode?phone=${phone}&businessType=${businessType}`, { headers })

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMock } from './test-server'
+import { describe, expect, it } from 'vitest'
+import { useMockServer } from './test-server'
 
 const CONFIG = '/api/api/webapp/dev/config/sysBaseList'
-let mock: Awaited<ReturnType<typeof startMock>>
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.app.reset())
+const mock = useMockServer()
 
 const arm = (fault: Record<string, unknown>) => mock.call('POST', '/__mock/fault', { body: fault })
 

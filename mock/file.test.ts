@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { signedHeader, startMock } from './test-server'
+import { beforeEach, expect, it } from 'vitest'
+import { signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
-let mock: Awaited<ReturnType<typeof startMock>>
+const mock = useMockServer()
 let token: string
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
 beforeEach(async () => {
-  mock.app.reset()
-  token = ((await mock.call('POST', '/__mock/token', { body: { phone: '13800138000' } })).json!.data as { token: string }).token
+  token = await mock.sessionToken('13800138000')
 })
 
 const bytes = Buffer.from([0, 1, 2, 13, 10, 45, 45, 255, ...Buffer.from('视频 data')])

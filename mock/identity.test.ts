@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { signedHeader, startMock } from './test-server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
 const B = '/api/api/basicAuth'
-let mock: Awaited<ReturnType<typeof startMock>>
+const mock = useMockServer()
 let token: string
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
 beforeEach(async () => {
-  mock.app.reset()
   // the unverified seed user
-  token = ((await mock.call('POST', '/__mock/token', { body: { phone: '13900139000' } })).json!.data as { token: string }).token
+  token = await mock.sessionToken('13900139000')
 })
 
 async function upload(name: string, signed = false) {

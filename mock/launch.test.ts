@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startMock } from './test-server'
+import { expect, it } from 'vitest'
+import { useMockServer } from './test-server'
 
 const B = '/api/api/bizapp'
 const W = '/api/api/webapp'
-let mock: Awaited<ReturnType<typeof startMock>>
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.app.reset())
+const mock = useMockServer()
 
 const data = async (method: string, url: string, opts: Parameters<typeof mock.call>[2] = {}) => (await mock.call(method, url, opts)).json
 

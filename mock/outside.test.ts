@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { signedHeader, startMock } from './test-server'
+import { describe, expect, it } from 'vitest'
+import { signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
 const B = '/api/api/basicAuth'
-let mock: Awaited<ReturnType<typeof startMock>>
-beforeAll(async () => {
-  mock = await startMock()
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.app.reset())
+const mock = useMockServer()
 
 type Reply = { code: number; msg?: string; data: unknown }
 const post = async (url: string, body: unknown, token?: string) => (await mock.call('POST', url, { body, token })).json as Reply

@@ -1,4 +1,5 @@
 // Shared by the mock's own tests: the app behind a real HTTP server on a free port.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createMockApp } from './app'
@@ -44,6 +45,35 @@ export async function startMock() {
     base,
     call,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  }
+}
+
+type MockServer = Awaited<ReturnType<typeof startMock>>
+
+/**
+ * One mock server for a test file, with fresh seed data before every test. The returned
+ * handle reaches the live server, so it can be used in tests and hooks alike.
+ */
+export function useMockServer() {
+  let server: MockServer | null = null
+  beforeAll(async () => {
+    server = await startMock()
+  })
+  afterAll(() => server?.close())
+  beforeEach(() => server!.app.reset())
+  return {
+    call: (...args: Parameters<MockServer['call']>) => server!.call(...args),
+    get app() {
+      return server!.app
+    },
+    get base() {
+      return server!.base
+    },
+    /** A live session of a seeded user, without the login pages. */
+    async sessionToken(phone: string): Promise<string> {
+      const reply = await server!.call('POST', '/__mock/token', { body: { phone } })
+      return (reply.json!.data as { token: string }).token
+    },
   }
 }
 
