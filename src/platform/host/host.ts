@@ -113,10 +113,6 @@ export function addInterceptor(kind: NavKind, i: Interceptor): void {
   interceptors[kind].push(i)
 }
 
-export function removeInterceptor(kind: NavKind): void {
-  interceptors[kind] = []
-}
-
 export function getCurrentPages(): PageInstance[] {
   return [...state.stack]
 }
@@ -466,8 +462,4 @@ export function setNavigationBarTitle(o: { title: string }): void {
 /** Opens the first page without interceptors, as the host does at launch. */
 export function launch(url: string): Promise<NavResult> {
   return reLaunch({ url }, false)
-}
-
-export function hostConfig(): GlobalPageConfig | undefined {
-  return options?.config
 }
