@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mockPlugin } from './mock/plugin'
+import { mockPlugin } from './mock/plugin.ts'
 
 // Design sizes are written in rpx (750 units = screen width); one rule turns them into CSS.
 const RPX = /(-?\d*\.?\d+)rpx\b/g

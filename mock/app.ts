@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
-import { ApiError, RawReply, createRouter, splitGateway, type Ctx } from './router'
+import { ApiError, RawReply, createRouter, splitGateway, type Ctx } from './router.ts'
 import {
   BodyTooLarge,
   multipartBoundary,
@@ -10,20 +10,20 @@ import {
   send,
   sendJson,
   type UploadedFile,
-} from './http'
-import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state'
-import { createFaults, errorPage, parseFault, type Fault } from './faults'
-import { placeholderSvg } from './static'
-import { registerAuth } from './handlers/auth'
-import { registerBasicAuth } from './handlers/basic-auth'
-import { registerConfig } from './handlers/config'
-import { registerDict } from './handlers/dict'
-import { FILE_LINK_PREFIX, fileBody, registerFile } from './handlers/file'
-import { registerUserCenter } from './handlers/user-center'
-import { registerHome } from './handlers/home'
-import { registerLaunch } from './handlers/launch'
-import { registerIdentity } from './handlers/identity'
-import { registerOutside } from './handlers/outside'
+} from './http.ts'
+import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state.ts'
+import { createFaults, errorPage, parseFault, type Fault } from './faults.ts'
+import { placeholderSvg } from './static.ts'
+import { registerAuth } from './handlers/auth.ts'
+import { registerBasicAuth } from './handlers/basic-auth.ts'
+import { registerConfig } from './handlers/config.ts'
+import { registerDict } from './handlers/dict.ts'
+import { FILE_LINK_PREFIX, fileBody, registerFile } from './handlers/file.ts'
+import { registerUserCenter } from './handlers/user-center.ts'
+import { registerHome } from './handlers/home.ts'
+import { registerLaunch } from './handlers/launch.ts'
+import { registerIdentity } from './handlers/identity.ts'
+import { registerOutside } from './handlers/outside.ts'
 
 export type Next = (err?: unknown) => void
 

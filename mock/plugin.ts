@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { createMockApp } from './app'
+import { createMockApp } from './app.ts'
 
 /** Serves the mock backend beside the app, in `vite` dev and in `vite preview`. */
 export function mockPlugin(): Plugin {

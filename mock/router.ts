@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { MockState, MockUser } from './state'
-import type { UploadedFile } from './http'
-import { gatewayPrefixes } from '../src/utils/gateway'
+import type { MockState, MockUser } from './state.ts'
+import type { UploadedFile } from './http.ts'
+import { gatewayPrefixes } from '../src/utils/gateway.ts'
 
 // The gateway table is the app's own: a path answers only under the gateway the app sends it to.
 export { gatewayPrefixes }

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
 import { sm2 } from 'sm-crypto-v2'
-import { MOCK_API_KEY, MOCK_API_SECRET, MOCK_SM2_PRIVATE_KEY } from './keys'
-import { ApiError } from './router'
+import { MOCK_API_KEY, MOCK_API_SECRET, MOCK_SM2_PRIVATE_KEY } from './keys.ts'
+import { ApiError } from './router.ts'
 
 /** How old a signed header may be. */
 export const SIGNATURE_MAX_AGE_SECONDS = 5 * 60

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import * as userFixtures from './fixtures/users'
-import * as corpFixtures from './fixtures/corps'
-import { dictTree, type DictNode } from './fixtures/dict'
-import { sysBaseConfig } from './fixtures/config'
-import { files as fileFixtures } from './fixtures/files'
-import type { MockUser } from './fixtures/users'
-import type { MockCorp } from './fixtures/corps'
+import * as userFixtures from './fixtures/users.ts'
+import * as corpFixtures from './fixtures/corps.ts'
+import { dictTree, type DictNode } from './fixtures/dict.ts'
+import { sysBaseConfig } from './fixtures/config.ts'
+import { files as fileFixtures } from './fixtures/files.ts'
+import type { MockUser } from './fixtures/users.ts'
+import type { MockCorp } from './fixtures/corps.ts'
 
 export type { MockUser, MockCorp, DictNode }
 

@@ -1,7 +1,7 @@
 // authApi: sign-in, SMS codes, the user record, devices ("/auth/c/", "/client/c/").
-import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router'
-import { sm2DecryptText, verifySignedHeader } from '../security'
-import { SMS_CODE } from '../fixtures/users'
+import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
+import { sm2DecryptText, verifySignedHeader } from '../security.ts'
+import { SMS_CODE } from '../fixtures/users.ts'
 import {
   SMS_TTL_MS,
   findUser,
@@ -11,7 +11,7 @@ import {
   registerUser,
   type MockState,
   type MockUser,
-} from '../state'
+} from '../state.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const SIGNED_BUSINESS_TYPES = ['LOGIN', 'CHANGE_PHONE']

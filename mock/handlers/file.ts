@@ -1,7 +1,7 @@
 // fileApi: uploads, file records, temporary addresses and downloads ("/dev/c/", "/dev/p/", "/dev/file/").
-import { ApiError, RawReply, text, type Ctx, type RouteFn } from '../router'
-import { verifySignedHeader } from '../security'
-import type { StoredFile } from '../state'
+import { ApiError, RawReply, text, type Ctx, type RouteFn } from '../router.ts'
+import { verifySignedHeader } from '../security.ts'
+import type { StoredFile } from '../state.ts'
 
 /** Where fileGetUrl's addresses point; served without headers, like a storage link. */
 export const FILE_LINK_PREFIX = '/mock-files/'

@@ -1,8 +1,8 @@
 // Home and personal centre: articles ("/biz/c/article/"), notices and pending approvals
 // ("/approval/c/"), the certificate update after an enterprise change, and the CA-share
 // resolution of scanned QR codes ("/cashare/c/").
-import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router'
-import type { MockState } from '../state'
+import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
+import type { MockState } from '../state.ts'
 import {
   NO_CAROUSEL_USERS,
   CAROUSEL_COLUMN,
@@ -16,7 +16,7 @@ import {
   type MockApproval,
   type MockArticle,
   type MockNotice,
-} from '../fixtures/home'
+} from '../fixtures/home.ts'
 
 export interface QrSession {
   tid: string

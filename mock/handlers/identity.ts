@@ -4,10 +4,10 @@
 //   - a face video whose file name contains "bad" gets the verdict "0"; so do digits never issued;
 //   - a passed face check verifies the user (`isAuth` "1" with the card's name and number).
 import { randomInt } from 'node:crypto'
-import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router'
-import type { MockState, StoredFile } from '../state'
-import { fileLink } from './file'
-import { genderCodes, recognisedCard, unreadableOnWornCard } from '../fixtures/identity'
+import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
+import type { MockState, StoredFile } from '../state.ts'
+import { fileLink } from './file.ts'
+import { genderCodes, recognisedCard, unreadableOnWornCard } from '../fixtures/identity.ts'
 
 interface IdentityState {
   /** Digit strings handed out by digitalVerification. */

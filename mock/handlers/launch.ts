@@ -1,9 +1,9 @@
 // What the app asks before sign-in: the splash advertisement, the latest app version, the
 // guide's article column and the system documents ("/biz/c/"). None needs a token.
-import { ApiError, text, type Ctx, type Handler, type RouteFn } from '../router'
-import { registerHome } from './home'
-import type { MockState } from '../state'
-import { placeholderSvg } from '../static'
+import { ApiError, text, type Ctx, type Handler, type RouteFn } from '../router.ts'
+import { registerHome } from './home.ts'
+import type { MockState } from '../state.ts'
+import { placeholderSvg } from '../static.ts'
 import {
   CHANGELOG,
   GUIDE_COLUMN_ID,
@@ -18,7 +18,7 @@ import {
   type GuideVariant,
   type SplashVariant,
   type VersionVariant,
-} from '../fixtures/launch'
+} from '../fixtures/launch.ts'
 
 interface LaunchSettings {
   splash: SplashVariant

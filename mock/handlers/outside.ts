@@ -8,10 +8,10 @@
 //     verdict follows the real-name rules (a video named "...bad..." or digits never issued
 //     fail); the change needs a passed face check and a checked CHANGE_PHONE code of a free number.
 import { createHash, randomBytes } from 'node:crypto'
-import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router'
-import { findUserByPhone, openSession, type MockState, type MockUser } from '../state'
-import { identityState } from './identity'
-import { outsideAccounts, seededCodes, type OutsideAccount, type OutsideKind } from '../fixtures/outside'
+import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
+import { findUserByPhone, openSession, type MockState, type MockUser } from '../state.ts'
+import { identityState } from './identity.ts'
+import { outsideAccounts, seededCodes, type OutsideAccount, type OutsideKind } from '../fixtures/outside.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 

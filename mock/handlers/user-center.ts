@@ -1,5 +1,5 @@
 // userCenterApi ("/sys/userCenter/").
-import type { RouteFn } from '../router'
+import type { RouteFn } from '../router.ts'
 
 export function registerUserCenter(route: RouteFn) {
   route('GET', '/sys/userCenter/loginMobileMenu', () => [], { token: true })
