@@ -13,7 +13,7 @@ import {
 } from './http.ts'
 import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state.ts'
 import { createFaults, errorPage, parseFault, type Fault } from './faults.ts'
-import { placeholderSvg } from './static.ts'
+import { staticFile } from './static.ts'
 import { registerAuth } from './handlers/auth.ts'
 import { registerBasicAuth } from './handlers/basic-auth.ts'
 import { registerConfig } from './handlers/config.ts'
@@ -34,6 +34,8 @@ export interface MockApp {
   readonly state: MockState
   reset(): void
 }
+
+const STATIC_PREFIX = '/mock-static/'
 
 const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data })
 
@@ -212,8 +214,9 @@ export function createMockApp(): MockApp {
     const path = url.pathname
     try {
       if (path.startsWith('/__mock/')) return await control(req, res, path)
-      if (path.startsWith('/mock-static/')) {
-        return send(res, 200, { 'Content-Type': 'image/svg+xml' }, placeholderSvg(path))
+      if (path.startsWith(STATIC_PREFIX)) {
+        const file = staticFile(path.slice(STATIC_PREFIX.length))
+        return file ? send(res, 200, { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' }, file.data) : send(res, 404, {}, '')
       }
       if (path.startsWith(FILE_LINK_PREFIX)) {
         const file = state.files.get(path.slice(FILE_LINK_PREFIX.length).split('/')[0])

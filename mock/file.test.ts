@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { beforeEach, expect, it } from 'vitest'
+import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { staticFile } from './static'
 import { signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
@@ -46,9 +49,33 @@ it('answers a missing file with an error status on download', async () => {
   expect(r.status).toBe(404)
 })
 
-it('serves a placeholder for any static picture', async () => {
-  const r = await mock.call('GET', '/mock-static/login/logo.png')
-  expect(r.status).toBe(200)
-  expect(r.contentType).toBe('image/svg+xml')
-  expect(r.text).toContain('logo.png')
+describe('static folder', () => {
+  it.each([
+    ['/mock-static/login/logo.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['/mock-static/enterprise/mine_bg.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
+  ])('serves %s as a real picture', async (path, type, magic) => {
+    const r = await fetch(mock.base + path)
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toBe(type)
+    expect([...Buffer.from(await r.arrayBuffer()).subarray(0, magic.length)]).toEqual(magic)
+  })
+
+  it.each(['/mock-static/login/nothing.png', '/mock-static/../static.ts', '/mock-static/%2e%2e/static.ts', '/mock-static/login/logo.svg'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await fetch(mock.base + path)).status).toBe(404)
+    },
+  )
+
+  // A page naming a picture the folder does not hold would show a broken image.
+  it('holds every picture the pages name', () => {
+    const src = fileURLToPath(new URL('../src/', import.meta.url))
+    const named = new Set<string>()
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
+      for (const m of readFileSync(src + file, 'utf8').matchAll(/\b(?:login|home|enterprise|expimg)\/[\w-]+\.(?:png|jpe?g)/g)) named.add(m[0])
+    }
+    expect(named.size).toBeGreaterThan(20)
+    expect([...named].filter((name) => !staticFile(name))).toEqual([])
+  })
 })

@@ -15,7 +15,7 @@ it('answers the splash advertisement and its pictures without a token', async ()
   expect(media.map((m) => m.clickUrlType)).toEqual(['APP', 'INNER', 'WEB', 'MINI'])
   const link = (await data('GET', `${W}/dev/c/file/getUrl?id=${media[1].fileId}`))!.data as string
   const picture = await fetch(link)
-  expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  expect(picture.headers.get('content-type')).toBe('image/jpeg')
 })
 
 it('switches the advertisement, version and guide column, and a reset restores them', async () => {

@@ -3,13 +3,13 @@
 // resolution of scanned QR codes ("/cashare/c/").
 import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
+import { artwork } from '../static.ts'
 import {
   NO_CAROUSEL_USERS,
   CAROUSEL_COLUMN,
   approvalSeed,
   articles as articleSeed,
   coverFiles,
-  coverSvg,
   localCodes,
   noticeSeed,
   tradingSystems,
@@ -54,8 +54,8 @@ export function homeData(state: MockState): HomeData {
         state.files.set(f.id, {
           id: f.id,
           name: f.name,
-          contentType: 'image/svg+xml',
-          data: Buffer.from(coverSvg(f.label, f.color)),
+          contentType: 'image/jpeg',
+          data: artwork('files/' + f.name) ?? Buffer.alloc(0),
           ownerId: null,
         })
       }

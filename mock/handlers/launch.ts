@@ -3,7 +3,7 @@
 import { ApiError, text, type Ctx, type Handler, type RouteFn } from '../router.ts'
 import { registerHome } from './home.ts'
 import type { MockState } from '../state.ts'
-import { placeholderSvg } from '../static.ts'
+import { artwork } from '../static.ts'
 import {
   CHANGELOG,
   GUIDE_COLUMN_ID,
@@ -42,7 +42,7 @@ function settings(state: MockState): LaunchSettings {
 function ensureFiles(state: MockState) {
   for (const f of launchFiles) {
     if (state.files.has(f.id)) continue
-    const data = Buffer.from(f.svg ? placeholderSvg('/' + f.svg) : (f.text ?? ''))
+    const data = (f.picture && artwork('files/' + f.picture)) || Buffer.from(f.text ?? '')
     state.files.set(f.id, { id: f.id, name: f.name, contentType: f.contentType, data, ownerId: null, createTime: '2025-01-01 10:00:00' })
   }
 }
