@@ -13,7 +13,7 @@ export function createKorv(store: AppStore) {
     void ui
       .showModal({
         title: '认证提示',
-        content: '您的账号尚未进行实名认证，按照互联网安全法的相关要求，请先实名认证后使用。',
+        content: '您的账号尚未进行实名认证，按照网络安全法的相关要求，请先实名认证后使用。',
         confirmText: '立即认证',
         showCancel: false,
       })

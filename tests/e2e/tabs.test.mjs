@@ -130,7 +130,7 @@ test('mine: logout asks first, then clears the login and opens the login page', 
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByText('您好，张三').waitFor()
   await page.getByRole('button', { name: '退出登录' }).click()
-  await page.getByText('您确定确定要退出当前登录吗？').waitFor()
+  await page.getByText('您确定要退出当前登录吗？').waitFor()
   await page.getByRole('button', { name: '取消' }).click()
   assert.match(page.url(), /#\/pages\/mine\/index/)
   await page.getByRole('button', { name: '退出登录' }).click()

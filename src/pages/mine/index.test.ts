@@ -105,7 +105,7 @@ describe('mine page', () => {
     await flushPromises()
     expect(h.showModal).toHaveBeenCalledWith({
       title: '温馨提示',
-      content: '您确定确定要退出当前登录吗？',
+      content: '您确定要退出当前登录吗？',
       cancelText: '取消',
       confirmText: '确定',
     })
