@@ -49,10 +49,10 @@ async function setup() {
 }
 
 describe('account-binding page', () => {
-  it('shows "未绑定" for no record, and an empty text for a bound record without a nickname', async () => {
+  it('shows "未绑定" for no record, and "已绑定" for a bound record without a nickname', async () => {
     const { value } = await setup()
     expect(value('weixin')).toBe('未绑定')
-    expect(value('ali')).toBe('')
+    expect(value('ali')).toBe('已绑定')
   })
 
   it('binds WeChat by its code, then fetches only that row again', async () => {
