@@ -187,7 +187,8 @@ const pictures = {
   'static/home/operation.png': [card(480, 260, { from: '#e6f8ee', to: '#cdeedd', iconName: 'book', title: '操作指南', line: '一步一步带您上手', dark: true }), 'png'],
   'static/home/home_user_bg.jpg': [wash(690, 260, '#eaf1ff', '#f7faff'), 'jpeg'],
   'static/home/loong.png': [svg(200, 200, `<circle cx="100" cy="100" r="96" fill="#eaf1ff"/>` + icon('dragon', 40, 40, 120, BLUE, 1.5)), 'png'],
-  'static/enterprise/mine_bg.jpg': [wash(750, 420, '#2f6ff5', '#1546b8'), 'jpeg'],
+  // White text sits on it: dark enough for AA contrast everywhere.
+  'static/enterprise/mine_bg.jpg': [wash(750, 420, '#1f5fe6', '#1440a6', false), 'jpeg'],
   'static/enterprise/LF.png': [iconTile('user', 160, '#ffffff'), 'png'],
   'static/enterprise/claim_bg.png': [wash(750, 120, '#3b7bff', BLUE, false), 'png'],
   'static/enterprise/license.jpg': [sheet(690, 360, '授权委托书'), 'jpeg'],

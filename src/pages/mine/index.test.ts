@@ -22,9 +22,9 @@ vi.mock('@/utils/scan-code', () => ({ scanQrCode: vi.fn() }))
 
 const { default: Mine } = await import('./index.vue')
 
-function setup(adminId = '2999') {
+function setup(adminId = '2999', name = '张三') {
   Object.assign(getters, {
-    userInfo: { id: '1001', name: '张三', phone: '13800138000', isAuth: '0' },
+    userInfo: { id: '1001', name, phone: '13800138000', isAuth: '0' },
     currentCorpInfo: { id: '2001', adminId },
     curEnv: { staticUrl: '/s/' },
   })
@@ -53,6 +53,11 @@ describe('mine page', () => {
     await w.find('.mine__user').trigger('click')
     expect(openedUrls()).toEqual(['/pages/mine/info/index'])
     expect(h.hasRecognition).not.toHaveBeenCalled()
+  })
+
+  it('greets a user without a name by the masked phone', () => {
+    const { w } = setup('2999', '')
+    expect(w.find('.mine__hello').text()).toBe('您好，138****8000')
   })
 
   it.each([
