@@ -101,6 +101,12 @@ describe('home page', () => {
     w.unmount()
   })
 
+  it('an empty registration setting hides the registration line', () => {
+    const { w } = setup()
+    expect(w.find('.home__footer').exists()).toBe(true)
+    expect(w.find('.home__icp').exists()).toBe(false)
+  })
+
   it('no feed reload while the login has expired; the store actions still go out', async () => {
     getters.isTokenInvalid = true
     const { w, run } = setup()
