@@ -1,5 +1,5 @@
 // QR scanning: the camera through getUserMedia with a QR decoder, or a picture from the album.
-// The simulated adapter lets a test hand in the scanned text.
+// The simulated adapter opens the same scanner and lets a test hand in the scanned text.
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { PlatformError, SIMULATED, simControl } from '../adapter'
 import { claimBackKey } from '../host/host'
@@ -42,33 +42,33 @@ export function scanCode(o: ScanOptions = {}): Promise<ScanResult> {
   if (SIMULATED) {
     const text = queued.shift()
     if (text !== undefined) return Promise.resolve({ result: text, scanType: 'QR_CODE' })
-    return new Promise((resolve, reject) => (pending = { resolve, reject }))
   }
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    // The back key cancels the scan, as it closes the phone's scanner.
-    const releaseBack = claimBackKey(() => {
-      close()
-      reject(new PlatformError('scanCode:fail cancel'))
-    })
-    const close = () => {
+    let open = true
+    const settle = (done: () => void) => {
+      if (!open) return
+      open = false
+      if (pending === mine) pending = null
       releaseBack()
       app.unmount()
       host.remove()
+      done()
     }
+    const ok = (text: string) => settle(() => resolve({ result: text, scanType: 'QR_CODE' }))
+    const fail = (reason = 'scanCode:fail cancel') => settle(() => reject(new PlatformError(reason)))
+    // Development and test builds show the real scanner too; the switch can still settle it.
+    const mine: Pending = { resolve: (r) => ok(r.result), reject: (e) => fail(e.errMsg) }
+    if (SIMULATED) pending = mine
+    // The back key cancels the scan, as it closes the phone's scanner.
+    const releaseBack = claimBackKey(() => fail())
     const app = createApp({
       render: () =>
         h(ScanOverlayLazy, {
           onlyFromCamera: !!o.onlyFromCamera,
-          onResult: (text: string) => {
-            close()
-            resolve({ result: text, scanType: 'QR_CODE' })
-          },
-          onCancel: (reason?: string) => {
-            close()
-            reject(new PlatformError(reason ?? 'scanCode:fail cancel'))
-          },
+          onResult: ok,
+          onCancel: (reason?: string) => fail(reason),
         }),
     })
     app.mount(host)
