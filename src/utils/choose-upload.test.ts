@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildSignedHeader } from '@/utils/crypto'
 import { chooseAndUploadImage, chooseAndUploadVideo, uploadLocalFile } from './choose-upload'
+import { RECORD_BACK } from '@/platform/media/recorder'
 
 const h = vi.hoisted(() => ({
   fileApi: {
@@ -120,11 +121,11 @@ describe('chooseAndUploadVideo', () => {
   const video = { tempFilePath: 'blob:face', size: 10, duration: 4 }
   const FACE = { sourceType: ['camera'], camera: 'front', maxDuration: 5, noToken: true, noUrl: true } as const
 
-  it('records with the front camera and uploads without token', async () => {
+  it('records with the front camera and the digits on screen, and uploads without token', async () => {
     h.recordVideo.mockResolvedValue(video)
     const cb = vi.fn()
-    await chooseAndUploadVideo(FACE, cb)
-    expect(h.recordVideo).toHaveBeenCalledWith({ camera: 'front', maxDuration: 5 })
+    await chooseAndUploadVideo({ ...FACE, prompt: '4821' }, cb)
+    expect(h.recordVideo).toHaveBeenCalledWith({ camera: 'front', maxDuration: 5, prompt: '4821' })
     expect(h.chooseVideo).not.toHaveBeenCalled()
     expect(cb).toHaveBeenCalledWith({ id: '100' })
   })
@@ -140,5 +141,11 @@ describe('chooseAndUploadVideo', () => {
     expect(fileApi.fileUploadGetId).not.toHaveBeenCalled()
     expect(fileApi.fileUploadDynamicReturnId).not.toHaveBeenCalled()
     expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('a recording closed by the back key ends quietly', async () => {
+    h.recordVideo.mockRejectedValue(Object.assign(new Error('back'), { errMsg: RECORD_BACK }))
+    await expect(chooseAndUploadVideo(FACE, vi.fn())).resolves.toBeNull()
+    expect(h.showToast).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import { store } from '@/context'
 import { fileApi } from '@/service'
 import type { FileInfo } from '@/service/types'
 import { chooseImage, chooseVideo } from '@/platform/media'
-import { durationAccepted, recordVideo } from '@/platform/media/recorder'
+import { RECORD_BACK, durationAccepted, recordVideo } from '@/platform/media/recorder'
 import { showToast } from '@/platform/ui'
 import { buildSignedHeader } from '@/utils/crypto'
 
@@ -26,6 +26,8 @@ export interface ChooseVideoOptions {
   maxDuration?: number | null
   noUrl?: boolean | null
   noToken?: boolean | null
+  /** Shown over the in-page recorder: what the user reads aloud. */
+  prompt?: string | null
 }
 
 export type UploadCallback = (info: FileInfo) => void
@@ -107,7 +109,7 @@ export function chooseAndUploadImage(options: ChooseImageOptions | null | undefi
 
 /**
  * Records (camera only) or picks one video and uploads it. A failed or cancelled recording
- * shows "录制失败请重试"; resolves with the upload's FileInfo, or null.
+ * shows "录制失败请重试" (not one closed by the back key); resolves with the upload's FileInfo, or null.
  */
 export function chooseAndUploadVideo(options: ChooseVideoOptions | null | undefined, callback: UploadCallback): Promise<FileInfo | null> {
   const o = options ?? {}
@@ -119,15 +121,16 @@ export function chooseAndUploadVideo(options: ChooseVideoOptions | null | undefi
   const cameraOnly = sourceType.length === 1 && sourceType[0] === 'camera'
 
   const picked = cameraOnly
-    ? recordVideo({ camera, maxDuration })
+    ? recordVideo({ camera, maxDuration, prompt: o.prompt ?? '' })
     : chooseVideo({ sourceType: [...sourceType], camera, maxDuration }).then((v) => {
         if (!durationAccepted(v.duration, maxDuration)) throw new Error('duration')
         return v
       })
   return picked.then(
     (v) => uploadLocalFile(v.tempFilePath, callback, noUrl, noToken),
-    () => {
-      showToast({ title: '录制失败请重试', icon: 'error' })
+    (e: unknown) => {
+      // Leaving by the back key is no failure.
+      if ((e as { errMsg?: string } | null)?.errMsg !== RECORD_BACK) showToast({ title: '录制失败请重试', icon: 'error' })
       return null
     },
   )

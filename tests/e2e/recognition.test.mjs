@@ -62,6 +62,15 @@ test('an unverified user passes real-name recognition with ID card and face vide
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
   assert.equal((await page.locator('[data-test="digits"]').innerText()).trim(), digits.trim())
 
+  // The recording screen keeps the digits in view; the back key closes it without a failure toast.
+  await page.getByRole('button', { name: '开始刷脸拍摄' }).click()
+  assert.equal((await page.locator('[data-test="recorder-prompt"]').innerText()).trim(), digits.trim())
+  await page.goBack()
+  await page.locator('.video-recorder').waitFor({ state: 'detached' })
+  await page.waitForTimeout(300)
+  assert.equal(await page.getByText('录制失败请重试').count(), 0)
+  await page.getByText('请本人拍摄人脸核验视频').waitFor()
+
   await page.getByRole('button', { name: '开始刷脸拍摄' }).click()
   await pick(page, page.getByRole('button', { name: '选择视频文件' }), { name: 'face.webm', mimeType: 'video/webm', buffer: video('face-short.webm') })
   await page.getByText('实名认证成功!').waitFor()

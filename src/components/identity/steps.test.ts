@@ -125,7 +125,8 @@ describe('ID-card step', () => {
 })
 
 describe('face-check step', () => {
-  const FACE_OPTIONS = { sourceType: ['camera'], camera: 'front', maxDuration: 5, noToken: true, noUrl: true }
+  // The digits go to the recording screen too.
+  const FACE_OPTIONS = { sourceType: ['camera'], camera: 'front', maxDuration: 5, noToken: true, noUrl: true, prompt: '4821' }
 
   it('asks for the tick first, and after a failed upload records again with the same digits', async () => {
     const w = mount(FaceCheckStep, { attachTo: document.body })

@@ -18,6 +18,8 @@ export interface RecordOptions {
   camera?: 'front' | 'back'
   /** Longest recording in seconds. */
   maxDuration?: number
+  /** What the user reads aloud, shown over the preview (the face check's digits). */
+  prompt?: string
 }
 
 /** Phone recorders overshoot their limit by a few frames. */
@@ -41,7 +43,12 @@ export function canRecord(): boolean {
 
 let open = false
 
-/** Rejects with errMsg "recordVideo:fail cancel" when the user closes the recorder. */
+export const RECORD_BACK = 'recordVideo:fail back'
+
+/**
+ * Rejects with errMsg "recordVideo:fail cancel" when the user closes the recorder, and with
+ * "recordVideo:fail back" when the back key closes it (the user is leaving, not failing).
+ */
 export function recordVideo(o: RecordOptions = {}): Promise<RecordedVideo> {
   if (typeof document === 'undefined') return Promise.reject(new PlatformError('recordVideo:fail no document'))
   if (open) return Promise.reject(new PlatformError('recordVideo:fail busy'))
@@ -54,7 +61,7 @@ export function recordVideo(o: RecordOptions = {}): Promise<RecordedVideo> {
     // The back key closes the recorder, as it would close the phone's camera.
     const releaseBack = claimBackKey(() => {
       close()
-      reject(new PlatformError('recordVideo:fail cancel'))
+      reject(new PlatformError(RECORD_BACK))
     })
     const close = () => {
       releaseBack()
@@ -67,6 +74,7 @@ export function recordVideo(o: RecordOptions = {}): Promise<RecordedVideo> {
         h(VideoRecorderLazy, {
           camera,
           maxDuration,
+          prompt: o.prompt ?? '',
           allowPick: SIMULATED,
           onDone: (video: RecordedVideo) => {
             close()
