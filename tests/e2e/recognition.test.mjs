@@ -65,6 +65,8 @@ test('an unverified user passes real-name recognition with ID card and face vide
   // The recording screen keeps the digits in view; the back key closes it without a failure toast.
   await page.getByRole('button', { name: '开始刷脸拍摄' }).click()
   assert.equal((await page.locator('[data-test="recorder-prompt"]').innerText()).trim(), digits.trim())
+  // Opened by address, the page has no entry behind it: give the back key one to pop.
+  await page.evaluate(() => history.pushState(history.state, '', location.href))
   await page.goBack()
   await page.locator('.video-recorder').waitFor({ state: 'detached' })
   await page.waitForTimeout(300)
