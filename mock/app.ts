@@ -216,7 +216,7 @@ export function createMockApp(): MockApp {
       if (path.startsWith('/__mock/')) return await control(req, res, path)
       if (path.startsWith(STATIC_PREFIX)) {
         const file = staticFile(path.slice(STATIC_PREFIX.length))
-        return file ? send(res, 200, { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' }, file.data) : send(res, 404, {}, '')
+        return file ? send(res, 200, { 'Content-Type': file.type }, file.data) : send(res, 404, {}, '')
       }
       if (path.startsWith(FILE_LINK_PREFIX)) {
         const file = state.files.get(path.slice(FILE_LINK_PREFIX.length).split('/')[0])
