@@ -60,6 +60,14 @@ test('at the bottom of the home page the footer is clear of the raised scan butt
   await page.screenshot({ path: join(SHOTS, 'home-bottom.png') })
 })
 
+test('the first visit of the home page shows the tour with its picture', async () => {
+  const page = await newPage({ storage: { 'App-Token': await mockToken(), launchflag: 'finish' } })
+  const shot = watchPictures(page)
+  await page.goto('/#/pages/home/index')
+  await page.locator('.home-tour__pic').waitFor()
+  await shot('home-tour')
+})
+
 /** WCAG relative luminance of an [r, g, b] colour (0..255). */
 function luminance([r, g, b]) {
   const c = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
