@@ -10,11 +10,12 @@ const sim = simControl('oauth', {
   alipay: 'success' as SimOutcome,
   univerify: 'success' as SimOutcome,
   huawei: 'success' as SimOutcome,
+  // The seeds below are folded away in a build without the simulated adapter.
   /** Authorisation codes handed out, so a test can make the mock answer per code. */
-  weixinCode: 'wx-code-bound',
-  alipayCode: 'ali-code-bound',
+  weixinCode: SIMULATED ? 'wx-code-bound' : '',
+  alipayCode: SIMULATED ? 'ali-code-bound' : '',
   /** Phone number the cloud function answers with; empty: none. */
-  phoneNumber: '13800138000',
+  phoneNumber: SIMULATED ? '13800138000' : '',
   closed: 0,
 })
 

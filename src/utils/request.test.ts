@@ -44,7 +44,7 @@ describe('request', () => {
 
   it.each([
     ['body code 0 counts as success', { code: 0, data: 5 }, 200, 5],
-    ['missing code falls back to HTTP status', { data: 6 }, 200, 6],
+    ['code null falls back to HTTP status', { code: null, data: 6 }, 200, 6],
   ])('%s', async (_n, body, status, expected) => {
     const { request } = setup(() => ok(body, status))
     await expect(request({ url: '/dev/x' })).resolves.toBe(expected)
@@ -55,6 +55,11 @@ describe('request', () => {
     ['table text for a code without msg', { code: 403 }, 200, 403, '用户得到授权，但是访问是被禁止的。'],
     ['unknown code gets the default text', { code: 777 }, 200, 777, '系统未知错误，请反馈给管理员'],
     ['HTML error page gives its status', '<html>Bad Gateway</html>', 502, 502, '网关错误。'],
+    // a captive portal or a proxy answering 200 is not the service saying yes
+    ['HTML page under 200', '<html>请先登录 Wi-Fi</html>', 200, 500, '服务器发生错误，请检查服务器。'],
+    ['empty body under 200', '', 200, 500, '服务器发生错误，请检查服务器。'],
+    ['JSON without code under 200', { data: 6 }, 200, 500, '服务器发生错误，请检查服务器。'],
+    ['JSON list under 200', [1, 2], 200, 500, '服务器发生错误，请检查服务器。'],
   ])('%s', async (_n, body, status, code, text) => {
     const { deps, request } = setup(() => ok(body, status))
     await expect(request({ url: '/dev/x' })).rejects.toBe(code)
@@ -66,6 +71,12 @@ describe('request', () => {
     const { deps, request } = setup(() => ok({ code: 500, msg: 'x', data: 1 }))
     await expect(request({ url: '/dev/x', noReject: true, isReturnOriginalData: true })).resolves.toEqual({ code: 500, msg: 'x', data: 1 })
     expect(deps.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('isReturnOriginalData still hands back a raw body that is no record', async () => {
+    const { deps, request } = setup(() => ok('raw text'))
+    await expect(request({ url: '/dev/x', isReturnOriginalData: true })).resolves.toBe('raw text')
+    expect(deps.showToast).not.toHaveBeenCalled()
   })
 
   it.each([401, 1011007, 1011008])('login expiry %s clears the login, re-launches after 1500 ms, and later calls reject quietly', async (code) => {

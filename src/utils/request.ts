@@ -92,7 +92,11 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
           settle()
           const body = asRecord(res.data)
           const bodyCode = body?.code
-          const code = Number(bodyCode === undefined || bodyCode === null || bodyCode === 0 ? (res.statusCode ?? 200) : bodyCode)
+          const status = res.statusCode ?? 200
+          // A 2xx reply that is no {code, …} record (a portal's or a proxy's page) did not reach
+          // the service: a failure, unless the caller asked for the raw body.
+          const foreign = !d.isReturnOriginalData && status >= 200 && status < 300 && !(body && 'code' in body)
+          const code = foreign ? 500 : Number(bodyCode === undefined || bodyCode === null || bodyCode === 0 ? status : bodyCode)
           const text = messageFor(code, body?.msg)
           console.log('<<< 请求返回 >>>', address, res.statusCode, code, code === 200 ? '' : text)
           if (isExpiredCode(code)) {
