@@ -139,6 +139,31 @@ describe('scanQrCode', () => {
     expect(h.showToast).not.toHaveBeenCalled()
   })
 
+  it('logs neither the code\'s content nor the platform\'s ids', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await scan(`${OUT}/h5/#/scan?tradingSystemCode=BJ&QRCodeContent=06:session-key-abc`)
+    await scan(`${LOCAL}/qr?code=L-0001`)
+    const printed = JSON.stringify(log.mock.calls)
+    log.mockRestore()
+    expect(printed).toContain('【扫码参数内容】')
+    expect(printed).toContain('【扫码结果】')
+    for (const secret of ['session-key-abc', 't&1', 'p=1']) expect(printed).not.toContain(secret)
+  })
+
+  it.each([
+    ['a look-alike host', (o: string, tail: string) => `${o}.evil.example${tail}`],
+    ['a user part before another host', (o: string, tail: string) => `${o}@evil.example${tail}`],
+    ['the origin inside another address\'s query', (o: string, tail: string) => `https://evil.example/?to=${o}${tail}`],
+    ['the origin after a script scheme', (o: string, tail: string) => `javascript:alert(1)//${o}${tail}`],
+  ])('%s is not taken for either kind of code', async (_label, make) => {
+    await scan(make(OUT, '/#/scan?tradingSystemCode=BJ&QRCodeContent=06:x'))
+    await scan(make(LOCAL, '/qr?code=L-0001'))
+    expect(h.getQrCodeResult).not.toHaveBeenCalled()
+    expect(h.pushQRCodeScannedStatus).not.toHaveBeenCalled()
+    expect(h.queryLocalScanResult).not.toHaveBeenCalled()
+    expect(h.navigateTo).not.toHaveBeenCalled()
+  })
+
   it.each(['https://other.example.org/a?b=1&c=2#d', 'javascript:alert(1)', 'weixin://dl/business', 'hello', ''])(
     'unrecognised "%s" is ignored without a message',
     async (text) => {

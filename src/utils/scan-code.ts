@@ -58,17 +58,45 @@ export function buildQuery(pairs: Array<[string, unknown]>): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
 }
 
-const contains = (text: string, part: string) => part !== '' && text.includes(part)
+// Characters that continue an address: an origin right after one sits inside another
+// address (its query, its path), not at the start of its own.
+const ADDRESS_CHAR = /[\w\-.~:/?#[\]@!$&'()*+,;=%]/
 
-async function openOutsideCode(text: string): Promise<void> {
-  const params = fragmentParams(text)
-  console.log(TAG, '【扫码参数内容】', params)
+/**
+ * The address in the text that has exactly the origin's scheme and host, from where it starts
+ * to the next white space; null when there is none. A look-alike host
+ * ("origin.evil.example") or the origin quoted inside another address does not count.
+ */
+export function findAddress(text: string, origin: string): string | null {
+  let want: URL
+  try {
+    want = new URL(origin)
+  } catch {
+    return null
+  }
+  for (let i = text.indexOf(origin); i >= 0; i = text.indexOf(origin, i + 1)) {
+    if (i > 0 && ADDRESS_CHAR.test(text[i - 1])) continue
+    const candidate = text.slice(i).split(/\s/)[0]
+    try {
+      const u = new URL(candidate)
+      if (u.protocol === want.protocol && u.host === want.host) return candidate
+    } catch {
+      // not an address after all
+    }
+  }
+  return null
+}
+
+async function openOutsideCode(address: string): Promise<void> {
+  const params = fragmentParams(address)
+  // The content can carry the platform's session key: its presence is logged, not its value.
+  console.log(TAG, '【扫码参数内容】', { tradingSystemCode: params.tradingSystemCode ?? '', QRCodeContent: params.QRCodeContent ? '(已省略)' : '' })
   const result: QrCodeResult = await cashareApi.getQrCodeResult({
     tradingSystemCode: params.tradingSystemCode ?? '',
     qrCodeContent: params.QRCodeContent ?? '',
   })
-  console.log(TAG, '【扫码结果】', result)
   const r = result ?? {}
+  console.log(TAG, '【扫码结果】', { platformName: r.platformName, qrCodeType: r.qrCodeType })
   await cashareApi.pushQRCodeScannedStatus({
     tid: r.tid,
     pid: r.pid,
@@ -90,8 +118,8 @@ async function openOutsideCode(text: string): Promise<void> {
 async function openLocalCode(text: string): Promise<void> {
   console.log(TAG, '本土业务扫码')
   const result: LocalScanResult = await cashareApi.queryLocalScanResult({ qrCode: text })
-  console.log(TAG, '【扫码结果】', result)
   const r = result ?? {}
+  console.log(TAG, '【扫码结果】', { platformName: r.platformName })
   const query = buildQuery([
     ['isLocal', 'local'],
     ['qrCode', text],
@@ -109,8 +137,9 @@ async function openLocalCode(text: string): Promise<void> {
  */
 export async function handleScanText(text: string, settings: ScanSettings = scanSettings): Promise<void> {
   try {
-    if (contains(text, settings.outsideUrl)) return await openOutsideCode(text)
-    if (contains(text, settings.localUrl)) return await openLocalCode(text)
+    const outside = findAddress(text, settings.outsideUrl)
+    if (outside) return await openOutsideCode(outside)
+    if (findAddress(text, settings.localUrl)) return await openLocalCode(text)
   } catch {
     return
   }
