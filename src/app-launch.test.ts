@@ -12,7 +12,12 @@ vi.mock('@/platform/host/host', async (orig) => ({
   switchTab: (o: { url: string }) => nav.switchTab(o.url),
   reLaunch: (o: { url: string }) => nav.reLaunch(o.url),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => showToast(o), showModal: (o: unknown) => showModal(o as never) }))
+vi.mock('@/platform/ui', () => ({
+  showToast: (o: unknown) => showToast(o),
+  showModal: (o: unknown) => showModal(o as never),
+  setLoadingOwner: () => undefined,
+  releaseLoading: () => undefined,
+}))
 vi.mock('@/platform/permission', async (orig) => ({
   ...(await orig<typeof import('@/platform/permission')>()),
   setPermissionTips: (t: unknown) => setPermissionTips(t),

@@ -39,7 +39,7 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
     const { url, header } = prepare(store, d, d.isToken)
     const address = d.actionUrl ?? (d.baseUrl ?? currentEnv(store)?.baseUrl ?? '') + url
     console.log('<<< 上传地址 >>>', address)
-    deps.showLoading(LOADING_TEXT)
+    const loading = deps.showLoading(LOADING_TEXT, true)
     return deps
       .uploadFile({
         url: address,
@@ -89,14 +89,14 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
           throw err
         },
       )
-      .finally(() => deps.hideLoading())
+      .finally(() => deps.hideLoading(loading))
   }
 }
 
 export function createDownload(store: AppStore, deps: FileTransportDeps = defaultFileDeps) {
   return function download(d: DownloadDescriptor): Promise<DownloadResult> {
     const { url, header } = prepare(store, d)
-    deps.showLoading(LOADING_TEXT)
+    const loading = deps.showLoading(LOADING_TEXT, true)
     return deps
       .downloadFile({ url: (d.baseUrl ?? currentEnv(store)?.baseUrl ?? '') + url, header, timeout: d.timeout ?? appConfig.TIMEOUT })
       .then((res) => {
@@ -107,6 +107,6 @@ export function createDownload(store: AppStore, deps: FileTransportDeps = defaul
         }
         return res as DownloadResult
       })
-      .finally(() => deps.hideLoading())
+      .finally(() => deps.hideLoading(loading))
   }
 }

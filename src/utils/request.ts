@@ -72,7 +72,7 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
       isReturnOriginalData: !!d.isReturnOriginalData,
     })
     pendingRequestCount++
-    if (d.needLoad) deps.showLoading(LOADING_TEXT)
+    const loading = d.needLoad ? deps.showLoading(LOADING_TEXT, true) : undefined
     const corp = store.getters.currentCorpInfo as { id?: unknown } | ''
     const headers: Record<string, string | number> = {
       domain: store.getters.tenantDomain as string,
@@ -82,7 +82,7 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
 
     const settle = () => {
       pendingRequestCount--
-      if (d.needLoad) deps.hideLoading()
+      if (d.needLoad) deps.hideLoading(loading)
     }
 
     return deps

@@ -5,14 +5,18 @@ import PageHost from './PageHost.vue'
 import * as host from './host'
 import { onLoad, onShow, onHide, onUnload } from './lifecycle'
 import type { PageRoute } from './types'
+import { loadingState, showLoading } from '../ui'
 
 enableAutoUnmount(afterEach)
 
 const log: string[] = []
-function page(name: string) {
+function page(name: string, onLoadToo?: () => void) {
   return defineComponent({
     setup() {
-      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onLoad((q) => {
+        log.push(`${name}:load:${JSON.stringify(q)}`)
+        onLoadToo?.()
+      })
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
@@ -27,9 +31,12 @@ const routes: PageRoute[] = [
   { path: 'pages/tab1', title: 'T1', isTabBar: true, tabBarIndex: 0 },
   { path: 'pages/tab2', title: 'T2', isTabBar: true, tabBarIndex: 1 },
   { path: 'pages/unbuilt', title: 'U' },
+  { path: 'pages/slow', title: 'S' },
   { path: 'pages/refresh', title: 'R', enablePullDownRefresh: true },
 ]
-const modules: Record<string, ReturnType<typeof page>> = { 'pages/refresh': page('r'), 'pages/a': page('a'), 'pages/b': page('b'), 'pages/tab1': page('tab1'), 'pages/tab2': page('tab2') }
+// Starts a long call with its indicator and never ends it while the page is there.
+const slow = page('slow', () => void showLoading('正在核验请稍候'))
+const modules: Record<string, ReturnType<typeof page>> = { 'pages/slow': slow, 'pages/refresh': page('r'), 'pages/a': page('a'), 'pages/b': page('b'), 'pages/tab1': page('tab1'), 'pages/tab2': page('tab2') }
 
 async function flush() {
   for (let i = 0; i < 5; i++) {
@@ -140,5 +147,15 @@ describe('page host', () => {
     const r = await go()
     expect(r.ok).toBe(false)
     expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a'])
+  })
+
+  it('a page that goes takes its loading indicator with it', async () => {
+    mount(PageHost)
+    await host.launch('/pages/a')
+    await host.navigateTo({ url: '/pages/slow' })
+    await flush()
+    expect(loadingState.count).toBe(1)
+    await host.navigateBack()
+    expect(loadingState.count).toBe(0)
   })
 })

@@ -2,7 +2,7 @@
 // tab pages and the browser's history kept in step with the stack.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { GlobalPageConfig, Interceptor, NavKind, NavResult, PageQuery, PageRoute } from './types'
-import { showToast } from '../ui'
+import { releaseLoading, setLoadingOwner, showToast } from '../ui'
 
 export type HookName =
   | 'load'
@@ -64,11 +64,12 @@ export const hostState = state
 
 export function configureHost(o: HostOptions): void {
   options = o
+  setLoadingOwner(() => currentPage()?.id)
   if (o.history && typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
 }
 
 export function resetHost(): void {
-  for (const p of [...state.stack, ...state.tabs]) runHooks(p, 'unload')
+  unloadPages([...state.stack, ...state.tabs])
   state.stack = []
   state.tabs = []
   interceptors.navigateTo = []
@@ -228,7 +229,11 @@ function hideTop(): void {
 }
 
 function unloadPages(pages: PageInstance[]): void {
-  for (const p of pages) runHooks(p, 'unload')
+  for (const p of pages) {
+    runHooks(p, 'unload')
+    // A call of this page may still be running: its indicator must not cover the next page.
+    releaseLoading(p.id)
+  }
 }
 
 // --- browser history -------------------------------------------------------

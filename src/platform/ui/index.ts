@@ -33,19 +33,71 @@ export function hideToast(): void {
 // Reference-counted loading indicator: each show is matched by one hide of its caller,
 // so a call can never hide an indicator that someone else still needs.
 // Titles stack up, so an inner call's text gives way to the outer one's when it ends.
-const titles: string[] = []
+// Each show belongs to the page on screen: when that page goes, its indicators go with it,
+// and the hides its calls still send later change nothing on the page now shown.
+interface LoadingEntry {
+  id: number
+  title: string
+  owner: unknown
+  /** Hidden by its id (a transport's call); otherwise by a plain hideLoading(). */
+  keyed: boolean
+}
+const entries: LoadingEntry[] = []
+let nextLoadingId = 1
+let ownerNow: () => unknown = () => undefined
+// Plain hides still owed by calls of pages that have gone.
+let owedHides = 0
 export const loadingState = reactive({ count: 0, title: '' })
 
-export function showLoading(title = '加载中'): void {
-  titles.push(title)
-  loadingState.count = titles.length
-  loadingState.title = title
+/** Tells the indicator which page is on screen (the page host sets it). */
+export function setLoadingOwner(fn: () => unknown): void {
+  ownerNow = fn
 }
 
-export function hideLoading(): void {
-  titles.pop()
-  loadingState.count = titles.length
-  loadingState.title = titles[titles.length - 1] ?? ''
+function publish(): void {
+  loadingState.count = entries.length
+  loadingState.title = entries[entries.length - 1]?.title ?? ''
+}
+
+/** Shows the indicator; a keyed show returns the id its own hide passes back. */
+export function showLoading(title = '加载中', keyed = false): number {
+  const id = nextLoadingId++
+  entries.push({ id, title, owner: ownerNow(), keyed })
+  publish()
+  return id
+}
+
+function lastIndex(test: (e: LoadingEntry) => boolean): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (test(entries[i])) return i
+  return -1
+}
+
+export function hideLoading(id?: number): void {
+  let i: number
+  if (id !== undefined) {
+    i = lastIndex((e) => e.id === id)
+  } else {
+    const owner = ownerNow()
+    i = lastIndex((e) => !e.keyed && e.owner === owner)
+    if (i < 0 && owedHides > 0) {
+      owedHides--
+      return
+    }
+    if (i < 0) i = lastIndex((e) => !e.keyed)
+  }
+  if (i < 0) return
+  entries.splice(i, 1)
+  publish()
+}
+
+/** The page has gone: the indicators shown for it go too. */
+export function releaseLoading(owner: unknown): void {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].owner !== owner) continue
+    if (!entries[i].keyed) owedHides++
+    entries.splice(i, 1)
+  }
+  publish()
 }
 
 export interface ModalOptions {
@@ -77,7 +129,15 @@ function nativeModal(opts: ModalOptions): ModalResult {
   return window.confirm(text) ? CONFIRMED : CANCELLED
 }
 
+// A dialog that is open or waiting with the same content is not shown again: a second tap
+// on the same button, or the same network failure from several calls, answers as cancelled.
+const openModals = new Set<string>()
+const modalKey = (o: ModalOptions) => JSON.stringify([o.title ?? '', o.content ?? '', o.showCancel !== false, o.confirmText ?? '', o.cancelText ?? ''])
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const key = modalKey(opts)
+  if (openModals.has(key)) return Promise.resolve(CANCELLED)
+  openModals.add(key)
   const run = (): Promise<ModalResult> =>
     loadDialog().then(
       (showDialog) =>
@@ -97,7 +157,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         ),
       () => nativeModal(opts),
     )
-  const result = dialogChain.then(run, run)
+  const result = dialogChain.then(run, run).finally(() => openModals.delete(key))
   dialogChain = result
   return result
 }
