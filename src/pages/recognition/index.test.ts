@@ -93,6 +93,18 @@ describe('real-name recognition', () => {
     expect(h.ui.showLoading).toHaveBeenCalledTimes(3)
   })
 
+  it.each([null, {}, { isSuccess: '' }])('a reply without a verdict (%j) is a failed check, and the face step stays', async (reply) => {
+    const s = setup()
+    s.emitFrom('IdStub', 'confirm', CARD)
+    await expectChangeTo(s, 'facial')
+    h.basicAuthApi.faceAuth.mockResolvedValueOnce(reply)
+    s.emitFrom('FaceStub', 'confirm', face('v1'))
+    await flushPromises()
+    expect(h.ui.showModal).toHaveBeenCalledWith({ title: '人脸核验失败', content: '', showCancel: false })
+    expect(h.ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(s.shown()).toBe('facial')
+  })
+
   it('"上一步" shows a new card step; the next card overwrites the page record', async () => {
     const s = setup()
     s.emitFrom('IdStub', 'confirm', CARD)
