@@ -23,7 +23,12 @@ export function filterIdCard(raw: string): string {
   return out
 }
 
-export const filterPhone = (raw: string) => digitsOnly(raw, PHONE_LENGTH)
+/** The 11 digits of a mobile number; a country code written before it ("+86 ", "0086") is dropped. */
+export function filterPhone(raw: string): string {
+  const digits = digitsOnly(raw, Infinity)
+  const national = digits.length > PHONE_LENGTH ? digits.replace(/^(?:0086|86)/, '') : digits
+  return national.slice(0, PHONE_LENGTH)
+}
 export const filterPin = (raw: string) => digitsOnly(raw, PIN_LENGTH)
 
 /** The rule's message, or '' when the value passes. */

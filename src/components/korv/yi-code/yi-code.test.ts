@@ -33,6 +33,18 @@ describe('yi-code', () => {
     expect(w.emitted('onComplete')).toEqual([['123456'], ['123456']])
   })
 
+  it.each(['12 34 56', '😀123456', '验证码：123456，5分钟内有效'])('a pasted %j gives 123456, whatever the length limit would cut', async (text) => {
+    const { w, input } = setup()
+    const data = new DataTransfer()
+    data.setData('text/plain', text)
+    const paste = new ClipboardEvent('paste', { clipboardData: data, cancelable: true })
+    input.element.dispatchEvent(paste)
+    await w.vm.$nextTick()
+    expect(paste.defaultPrevented).toBe(true)
+    expect((input.element as HTMLInputElement).value).toBe('123456')
+    expect(w.emitted('onComplete')).toEqual([['123456']])
+  })
+
   it('a dropped character is no edit: no second completion', async () => {
     const { w, type } = setup()
     await type('123456')

@@ -87,10 +87,10 @@ describe('SMS-code step', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('sends one request at a time, and a refused one leaves resend open', async () => {
+  it('sends one request at a time, and a refused one says nothing was sent and leaves resend open', async () => {
     const first = deferred<string>()
     authApi.getPhoneValidCode.mockReturnValueOnce(first.promise)
-    const { resend } = setup()
+    const { w, resend } = setup()
     await flushPromises()
     await resend().trigger('click')
     await resend().trigger('click')
@@ -99,10 +99,13 @@ describe('SMS-code step', () => {
     first.reject(500)
     await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
+    expect(w.text()).not.toContain('已发送至')
+    expect(w.text()).toContain('验证码发送失败，请重新发送')
     expect(resend().text()).toBe('重新发送')
     await resend().trigger('click')
     await flushPromises()
     expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
+    expect(w.text()).toContain('已发送至 +86-138****8000')
   })
 
   it('stops its timer when it goes away', async () => {
