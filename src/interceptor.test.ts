@@ -37,9 +37,17 @@ describe('route guard', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('signed in, every page of the table passes; a path that is no page is refused toward home', () => {
+  it('signed in, the login page leads home without an alert', () => {
     setToken('t')
-    expect(all.every((p) => checkPageAccess(p, deps()))).toBe(true)
+    expect(checkPageAccess('/pages/login/login', deps())).toBe(false)
+    expect(alert).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledWith('/pages/home/index')
+  })
+
+  it('signed in, every other page of the table passes; a path that is no page is refused toward home', () => {
+    setToken('t')
+    expect(all.filter((p) => !checkPageAccess(p, deps()))).toEqual(['/pages/login/login'])
+    reLaunch.mockClear()
     expect(alert).not.toHaveBeenCalled()
     expect(checkPageAccess('pages/home/index', deps())).toBe(false)
     expect(alert).toHaveBeenCalledWith('页面【pages/home/index】需要进行授权，才能进行访问！')

@@ -24,6 +24,11 @@ function menuGrants(nodes: MobileMenu[] | '' | undefined, path: string): boolean
 
 export function checkPageAccess(path: string, deps: GuardDeps): boolean {
   if (getToken()) {
+    // A stored login has nothing to do on the login page (it would draw nothing): home instead.
+    if (path === appConfig.NO_TOKEN_BACK_URL) {
+      void reLaunch({ url: appConfig.HAS_TOKEN_BACK_URL })
+      return false
+    }
     if (appConfig.NO_TOKEN_WHITE_LIST.includes(path) || appConfig.HAS_TOKEN_WHITE_LIST.includes(path)) return true
     if (menuGrants(deps.menus(), path)) return true
     deps.alert(`页面【${path}】需要进行授权，才能进行访问！`)

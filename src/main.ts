@@ -7,10 +7,18 @@ import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, sw
 import { installRouteGuard } from './interceptor'
 import { $korv, $revod } from './globals'
 import type { MobileMenu } from './store/types'
+import { getToken } from './store/storage'
+import { appConfig } from './config/app'
 
 const { store } = mainContext
 
-configureHost({ routes: pageRoutes, config: globalPageConfig, loadPage, history: true })
+configureHost({
+  routes: pageRoutes,
+  config: globalPageConfig,
+  loadPage,
+  history: true,
+  homeUrl: () => (getToken() ? appConfig.HAS_TOKEN_BACK_URL : appConfig.NO_TOKEN_BACK_URL),
+})
 installRouteGuard({
   menus: () => store.getters.userMobileMenus as MobileMenu[] | '',
   alert: (text) => $revod.modal.alert(text),
@@ -32,8 +40,9 @@ app.mount('#app')
 const fromAddress = location.hash.replace(/^#/, '')
 const entry = '/' + globalPageConfig.entryPage
 const first = hasPageModule(entry) ? entry : '/pages/login/login'
-// The web view shows an address from its query: an outside link must not open it directly.
-const NOT_FROM_ADDRESS = ['pages/common/webview/index']
+// The web view shows an address from its query, the update page a version record: an outside
+// link must not open either directly (only the update check opens the update page).
+const NOT_FROM_ADDRESS = ['pages/common/webview/index', 'pages/login/update']
 const fromPath = parseUrl(fromAddress).path
 const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(fromPath) ? fromAddress : ''
 if (wanted && wanted !== first) {

@@ -158,4 +158,26 @@ describe('page host', () => {
     await host.navigateBack()
     expect(loadingState.count).toBe(0)
   })
+
+  it('a page alone on the stack shows a way home; tabs, root pages and the home page itself do not', async () => {
+    host.configureHost({ routes, config: {} as never, loadPage: (p) => async () => ({ default: modules[p] }), homeUrl: () => '/pages/tab1' })
+    const w = mount(PageHost)
+    await host.reLaunch({ url: '/pages/b' })
+    await flush()
+    expect(host.isLonePage()).toBe(true)
+    expect(w.find('.van-nav-bar__arrow').exists()).toBe(true)
+    host.pressBack()
+    await flush()
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/tab1'])
+    expect(host.isLonePage()).toBe(false)
+
+    // A page's own way back (after its confirm, say) leads home too.
+    await host.reLaunch({ url: '/pages/a' })
+    expect((await host.navigateBack()).ok).toBe(true)
+    await flush()
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/tab1'])
+
+    await host.navigateTo({ url: '/pages/a' })
+    expect(host.isLonePage()).toBe(false)
+  })
 })

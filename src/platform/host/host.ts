@@ -45,6 +45,8 @@ interface HostOptions {
   loadPage: PageLoader
   /** Keep the address bar in step with the stack (off in unit tests). */
   history?: boolean
+  /** Where a page alone on the stack leads back to (the home tab, or the login page when signed out). */
+  homeUrl?: () => string
 }
 
 const state = shallowReactive({
@@ -134,6 +136,22 @@ export function runHooks(p: PageInstance, name: HookName, arg?: unknown): unknow
       return HOOK_FAILED
     }
   })
+}
+
+/**
+ * A page alone on the stack that is neither a tab nor a root page (opened by a reload, or
+ * in place of the launch page): its way back leads home instead of out of the app.
+ */
+export function isLonePage(p: PageInstance | undefined = currentPage()): boolean {
+  const home = options?.homeUrl?.()
+  return (
+    !!p && !!home && state.stack.length === 1 && state.stack[0] === p && !p.route.isTabBar && !p.route.isQuit && parseUrl(home).path !== p.path
+  )
+}
+
+function goHome(): NavResult {
+  void reLaunch({ url: options!.homeUrl!() })
+  return { ok: true, errMsg: 'navigateBack:ok' }
 }
 
 /** The page becomes visible: its show hooks, and the first time its ready hooks. */
@@ -253,6 +271,14 @@ function syncHistory(mode: 'push' | 'replace'): void {
   else window.history.replaceState(mark, '', href)
 }
 
+// A lone page gets a home entry under its own, so the browser's back key stays in the app.
+function underlayHome(): void {
+  if (!options?.history || typeof window === 'undefined' || !isLonePage()) return
+  const mark: HistoryMark = { velmora: generation, depth: 0 }
+  window.history.replaceState(mark, '', '#' + options.homeUrl!())
+  syncHistory('push')
+}
+
 function onPopState(ev: PopStateEvent): void {
   if (expectedPops > 0) {
     expectedPops--
@@ -283,6 +309,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   // Count against the stack as it is when the pop runs, after any navigation in flight.
   void enqueue(async () => {
+    if (mark.depth === 0 && isLonePage()) return goHome()
     const r = popPages(state.stack.length - mark.depth)
     syncHistory('replace')
     return r
@@ -332,6 +359,7 @@ export function redirectTo(o: { url: string }): Promise<NavResult> {
       else unloadPages([old])
     }
     syncHistory('replace')
+    underlayHome()
     return { ok: true, errMsg: 'redirectTo:ok' }
   })
 }
@@ -350,6 +378,7 @@ export function reLaunch(o: { url: string }, intercept = true): Promise<NavResul
     unloadPages(closing.reverse())
     generation++
     syncHistory('replace')
+    underlayHome()
     if (inst.route.isTabBar) schedulePreload()
     return { ok: true, errMsg: 'reLaunch:ok' }
   })
@@ -409,6 +438,7 @@ function schedulePreload(): void {
 export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   return enqueue(async () => {
     const delta = Math.min(Math.max(1, o.delta ?? 1), state.stack.length - 1)
+    if (delta <= 0 && isLonePage()) return goHome()
     if (delta <= 0) return fail('navigateBack', 'cannot navigate back at first page')
     const r = popPages(delta)
     if (options?.history && typeof window !== 'undefined') {
@@ -436,7 +466,7 @@ export function pressBack(): void {
   const top = currentPage()
   if (!top) return
   if (runHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return
-  if (state.stack.length > 1) void navigateBack()
+  if (state.stack.length > 1 || isLonePage(top)) void navigateBack()
 }
 
 export function stopPullDownRefresh(): void {
