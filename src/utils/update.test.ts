@@ -13,7 +13,11 @@ vi.mock('@/service', () => ({
   bizApi: { getLatestAppVersion: (q: unknown) => api.getLatestAppVersion(q) },
   fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) },
 }))
-vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: 'android', appVersion: '2.0.0' }) }))
+const network = { type: 'wifi' }
+vi.mock('@/platform/system', () => ({
+  getSystemInfoSync: () => ({ platform: 'android', appVersion: '2.0.0' }),
+  getNetworkType: async () => ({ networkType: network.type }),
+}))
 vi.mock('@/platform/host/host', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 vi.mock('@/platform/launcher', () => ({ openOutside: (u: string) => openOutside(u) }))
 vi.mock('@/platform/ui', () => ({ showModal: (o: Record<string, unknown>) => ui.showModal(o), showToast: (o: unknown) => ui.showToast(o) }))
@@ -31,10 +35,20 @@ const version = (o: Partial<AppVersion> = {}): AppVersion => ({
 
 beforeEach(() => {
   vi.clearAllMocks()
+  network.type = 'wifi'
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 
 describe('checkUpdate', () => {
+  it('the silent check at launch asks nothing while offline; the check from the settings still does', async () => {
+    network.type = 'none'
+    api.getLatestAppVersion.mockRejectedValue({ errMsg: 'Network Error' })
+    await checkUpdate(true)
+    expect(api.getLatestAppVersion).not.toHaveBeenCalled()
+    await checkUpdate().catch(() => undefined)
+    expect(api.getLatestAppVersion).toHaveBeenCalledTimes(1)
+  })
+
   it('asks for the installed platform in upper case', async () => {
     api.getLatestAppVersion.mockResolvedValue(null)
     await checkUpdate()

@@ -2,7 +2,7 @@
 // and offers the update page. Run silently at launch, loudly from the settings pages.
 import { bizApi, fileApi } from '@/service'
 import type { AppVersion } from '@/service/types'
-import { getSystemInfoSync } from '@/platform/system'
+import { getNetworkType, getSystemInfoSync } from '@/platform/system'
 import { navigateTo } from '@/platform/host/host'
 import { openOutside } from '@/platform/launcher'
 import { showModal, showToast } from '@/platform/ui'
@@ -21,6 +21,8 @@ export function updatePageUrl(v: AppVersion): string {
 }
 
 export async function checkUpdate(silent = false): Promise<void> {
+  // Offline, the launch page has already said so: a second dialog would only stack on it.
+  if (silent && (await getNetworkType().catch(() => null))?.networkType === 'none') return
   const info = getSystemInfoSync()
   const installed = info.appVersion
   let latest: AppVersion | null

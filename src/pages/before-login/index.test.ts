@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
 import { pageRoutes } from '@/pages'
 import type { SplashAd, SplashMedia } from '@/service/types'
-import { countdownSeconds, orderMedia } from './splash'
+import { AD_BUDGET_MS, countdownSeconds, orderMedia } from './splash'
 import { PAGE_KEY } from '@/platform/host/lifecycle'
 import type { HookName, PageInstance } from '@/platform/host/host'
 
@@ -175,6 +175,43 @@ describe('launch page countdown and leaving', () => {
     expect(ui.showModal).toHaveBeenCalledWith({ title: '无网络连接', content: '请检查你的网络设置', showCancel: false })
     expect(api.advertisementSplashAd).not.toHaveBeenCalled()
     expect(went()).toEqual(['reLaunch /pages/login/login'])
+  })
+})
+
+describe('launch page on a slow or failing network', () => {
+  beforeEach(() => setToken(''))
+
+  it('an advertisement slower than its budget is not waited for, and a late one is dropped', async () => {
+    let late: (ad: SplashAd) => void = () => undefined
+    api.advertisementSplashAd.mockReturnValueOnce(new Promise((r) => (late = r)))
+    const { chip } = await open(null)
+    await tick(AD_BUDGET_MS - 100)
+    expect(went()).toEqual([])
+    await tick(100)
+    expect(went()).toEqual(['reLaunch /pages/login/login'])
+    late(imageAd([media('WEB', 'https://a.example/')], 3))
+    await tick(5000)
+    expect(went()).toHaveLength(1)
+    expect(chip().exists()).toBe(false)
+  })
+
+  it('a next page that fails to load offers a retry, and is tried again once the browser is online', async () => {
+    const failed = { ok: false, errMsg: 'reLaunch:fail page failed to load' }
+    nav.reLaunch.mockResolvedValueOnce(failed).mockResolvedValueOnce(failed)
+    const { w } = await open(null)
+    expect(w.text()).toContain('页面加载失败，请检查网络')
+    await w.find('.launch-page__failed button').trigger('click')
+    await flushPromises()
+    expect(went()).toEqual(['reLaunch /pages/login/login', 'reLaunch /pages/login/login'])
+    expect(w.text()).toContain('页面加载失败，请检查网络')
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(went()).toHaveLength(3)
+    expect(w.text()).not.toContain('页面加载失败')
+    // Once on its way, coming online again changes nothing.
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(went()).toHaveLength(3)
   })
 })
 
