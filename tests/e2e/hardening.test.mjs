@@ -81,13 +81,13 @@ test('three taps on "退出登录" open one dialog and send one logout', async (
   await page.goto('/#/pages/mine/index')
   // Three quick taps, before the first dialog has come up.
   await page.getByRole('button', { name: '退出登录' }).evaluate((b) => [1, 2, 3].forEach(() => b.click()))
-  await page.getByText('您确定确定要退出当前登录吗？').waitFor()
+  await page.getByText('您确定要退出当前登录吗？').waitFor()
   await page.waitForTimeout(300)
   assert.equal(await page.locator('.van-dialog:visible').count(), 1)
   await page.getByRole('button', { name: '确定' }).click()
   await page.waitForURL(/#\/pages\/login\/login/)
   await page.waitForTimeout(500)
   // No second question waits behind the first.
-  assert.equal(await page.getByText('您确定确定要退出当前登录吗？').isVisible(), false)
+  assert.equal(await page.getByText('您确定要退出当前登录吗？').isVisible(), false)
   assert.equal(logouts.length, 1)
 })

@@ -18,7 +18,7 @@ describe('showModal', () => {
   beforeEach(() => (dialogs.length = 0))
 
   it('a confirm already open or queued with the same content is not opened again and answers cancelled', async () => {
-    const logout = { title: '温馨提示', content: '您确定确定要退出当前登录吗？' }
+    const logout = { title: '温馨提示', content: '您确定要退出当前登录吗？' }
     const first = ui.showModal(logout)
     const repeats = [ui.showModal(logout), ui.showModal(logout)]
     await expect(Promise.all(repeats)).resolves.toEqual([
