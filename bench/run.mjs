@@ -1,20 +1,27 @@
 // Start-up benchmark: builds the app and a blank Vue + Vant page, serves both with `vite preview`,
 // and measures cold starts in headless Chromium (Pixel 7 emulation, CPU 4x slower).
 //
-//   npm run bench [-- --runs 9] [-- --check]
+//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home]
 //
-// Per route, medians of cold starts: first contentful paint and "page ready" (the route's own
+// The roads are the ones users take, against the mock backend: a returning user signed out (guide
+// done, no advertisement) to the login page, signed in to the home tab, and a first start (the
+// advertisement shown, then skipped at once) to the guide. The offline start (no backend at all)
+// is its own line, without a target.
+// Per road, medians of cold starts: first contentful paint and "page ready" (the road's own
 // content on screen, see `ready`), both also as a ratio to the blank page's FCP; the gzip bytes of
-// the JS and CSS requested before each of the two. index.html carries a static splash, so an app
-// route's FCP is the splash's paint: page ready is the number the user feels.
+// the JS and CSS requested before each of the two; the time the in-page watcher itself spent until
+// ready (it is inside the figure, so it is kept to one check per frame). index.html carries a static
+// splash, so an app road's FCP is the splash's paint: page ready is the number the user feels.
 // Also tab switches on the signed-in home tab, and every page chunk's gzip size.
 // --check exits non-zero when a target is missed. Results: bench/results/*.json.
 //
-// Adding a route: one row in ROUTES. `build` picks the build it is served from ('mock' for pages
-// that need the backend), `storage(server)` seeds local storage before the start, `ready` says what
-// must be on screen (`text`: a text of the page; without it, just the app mounted and the splash
-// gone), `url` is checked once it is ready, and `extra(page)` may return more timings in ms
-// ({ toMine: 42 }) — every number it returns gets a median in the JSON.
+// Adding a road: one row in ROUTES. `build` picks the build it is served from ('mock' for roads
+// that need the backend), `storage(server)` sets the mock up and seeds local storage before the
+// start, `ready` says what must be on screen (`text`: texts of the page; `image`: a selector of a
+// picture that must have loaded; without either, just the app mounted and the splash gone), `skip`
+// is a text tapped as soon as it shows (before ready), `url` is checked once it is ready,
+// `readyTarget` is the most ready may take as a ratio to the blank page's FCP, and `extra(page)`
+// may return more timings in ms ({ toMine: 42 }); every number it returns gets a median in the JSON.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, relative } from 'node:path'
@@ -28,13 +35,16 @@ const argValue = (name) => {
 }
 const RUNS = Math.max(5, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7)
 const CHECK = args.includes('--check')
+// Only these roads (and the blank page they are compared with): for a quicker look while working.
+const ONLY = argValue('--roads')?.split(',')
 const CPU_SLOWDOWN = 4
 const KiB = 1024
 const TIMEOUT = 30_000
 
 const TARGETS = {
-  firstLoadJs: 120 * KiB, // login route, JS before first paint, gzip
-  fcpRatio: 1.5, // route FCP / blank FCP
+  firstLoadJs: 120 * KiB, // login road, JS before first paint, gzip
+  fcpRatio: 1.5, // road FCP / blank FCP
+  readyRatio: { login: 2.0, home: 2.0, launch: 1.5, guide: 2.0 }, // road ready / blank FCP
   pageChunk: 60 * KiB, // any page's own JS chunk, gzip
   tabSwitch: 100, // ms, each way
 }
@@ -46,38 +56,56 @@ const BUILDS = {
   blank: { mode: 'production', config: 'bench/blank/vite.config.js' },
 }
 
-// Fresh mock data for every start; signed in: a live session of the seeded user.
-const resetMock = (server) => mockCall('POST', '/__mock/reset', undefined, server.url)
-const signedOut = async (server) => {
-  await resetMock(server)
+// Fresh mock data for every start; `splash`: the advertisement the launch page is answered.
+const freshMock = async (server, splash) => {
+  await mockCall('POST', '/__mock/reset', undefined, server.url)
+  if (splash) await mockCall('POST', '/api/api/bizapp/biz/mock/launch', { splash }, server.url)
+}
+const firstStart = async (server) => {
+  await freshMock(server)
+  return {}
+}
+const returningSignedOut = async (server) => {
+  await freshMock(server, 'none')
   return { launchflag: 'finish' }
 }
-const signedIn = async (server) => {
-  await resetMock(server)
+const returningSignedIn = async (server) => {
+  await freshMock(server, 'none')
   return { 'App-Token': await mockToken(SEED.phone, server.url), launchflag: 'finish', homeStep: 'done' }
 }
 
 const HOME_TEXT = '北京示例科技有限公司' // the current enterprise on the user card, from the mock
 const MINE_TEXT = '您好，张三'
+const MENU_TEXT = '审核管理' // the last of the home menus
+// Stored files (not the logo shown until their address has come).
+const AD_PICTURE = '.launch-page img[src*="/mock-files/"]'
+const GUIDE_PICTURE = '.niu-guide img[src*="/mock-files/"]'
 
 const ROUTES = [
-  { name: 'blank', build: 'blank', path: '/', ready: { text: '登录' } },
-  // Signed out, first start: launch page, guide, then the login page.
-  { name: 'login', build: 'app', path: '/', baseline: 'blank', ready: { text: '手机号码登录' }, url: /#\/pages\/login\/login/, firstLoadTarget: true, fcpTarget: true },
-  // Signed out, guide seen: the launch page itself. Served with the mock so the advertisement call is
-  // answered as in the field; without a backend the page would hurry on to the login page at once.
-  { name: 'launch', build: 'mock', path: '/', storage: signedOut, baseline: 'blank', ready: {}, url: /#\/pages\/before-login\/index/, fcpTarget: true },
+  { name: 'blank', build: 'blank', path: '/', ready: { text: ['登录'] } },
+  // Returning user, signed out: launch page without an advertisement, then the login page.
+  { name: 'login', build: 'mock', path: '/', storage: returningSignedOut, baseline: 'blank', ready: { text: ['手机号码登录'] }, url: /#\/pages\/login\/login/, firstLoadTarget: true, fcpTarget: true, readyTarget: TARGETS.readyRatio.login },
+  // Returning user, signed in: the home tab's own content, the user card and the menus.
   {
     name: 'home',
     build: 'mock',
-    path: '/#/pages/home/index',
-    storage: signedIn,
+    path: '/',
+    storage: returningSignedIn,
     baseline: 'blank',
-    ready: { text: HOME_TEXT },
+    ready: { text: [HOME_TEXT, MENU_TEXT] },
     url: /#\/pages\/home\/index/,
+    readyTarget: TARGETS.readyRatio.home,
     extra: tabSwitches,
   },
+  // First start: the advertisement on screen (its picture and the skip chip) ...
+  { name: 'launch', build: 'mock', path: '/', storage: firstStart, baseline: 'blank', ready: { text: ['跳过'], image: AD_PICTURE }, url: /#\/pages\/before-login\/index/, fcpTarget: true, readyTarget: TARGETS.readyRatio.launch },
+  // ... skipped as soon as it shows: the guide's first slide.
+  { name: 'guide', build: 'mock', path: '/', storage: firstStart, skip: '跳过', baseline: 'blank', ready: { image: GUIDE_PICTURE }, url: /#\/pages\/guide-page\/index/, readyTarget: TARGETS.readyRatio.guide },
+  // Offline: no backend answers. The advertisement fails, an error dialog, the guide's request fails, the login page.
+  { name: 'offline', build: 'app', path: '/', baseline: 'blank', ready: { text: ['手机号码登录'] }, url: /#\/pages\/login\/login/ },
 ]
+
+if (ONLY) ROUTES.splice(0, ROUTES.length, ...ROUTES.filter((r) => r.name === 'blank' || ONLY.includes(r.name)))
 
 const SWITCHES = [
   { key: 'toMine', label: 'home → mine (first visit)', tab: '我的', text: MINE_TEXT, target: true },
@@ -88,59 +116,88 @@ const SWITCHES = [
 // ---------------------------------------------------------------- in the page
 
 /**
- * Runs in the page. Waits until `want` holds: the app has mounted, the start-up splash is gone and
- * (with `want.text`) an element showing that text is visible; checked on every DOM change. Resolves
- * with performance.now() in the next animation frame (`frame`: before that frame's style, layout
- * and paint) and in a task queued from it (`end`: after them, the frame is drawn). `want.after`:
- * only changes after that event count, and its time (capturing listener) is resolved as `start`.
+ * Runs in the page. Waits until `want` holds: the app has mounted, the start-up splash is gone,
+ * every text of `want.text` is shown by a visible element and (with `want.image`) a picture
+ * matching that selector has loaded and is on screen. Checked at most once per animation frame,
+ * after a DOM change or a loaded resource, so the watcher's own work stays small; that work
+ * (without the layout it forces) is summed in `window.__benchWatchMs`. Resolves with performance.now() in the frame where it holds
+ * (`frame`: before that frame's style, layout and paint) and in a task queued from it (`end`:
+ * after them, the frame is drawn). `want.click`: clicks the element showing the first text then.
+ * `want.after`: only changes after that event count, and its time (capturing listener) is
+ * resolved as `start`.
  */
 function watchFor(want) {
-  const visible = (text) => {
-    if (!document.body || !document.body.textContent.includes(text)) return false
+  const texts = want.text ?? []
+  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getClientRects().length > 0
+  const showing = (text) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement
-      if (!n.data.includes(text) || !el) continue
-      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getClientRects().length) return true
+      if (n.data.includes(text) && n.parentElement && shown(n.parentElement)) return n.parentElement
     }
-    return false
+    return null
   }
-  const holds = () =>
-    !!document.getElementById('app')?.childElementCount && !document.getElementById('splash') && (!want.text || visible(want.text))
+  const pictureShown = () =>
+    [...document.querySelectorAll(want.image)].some((img) => {
+      if (!img.complete || !img.naturalWidth || !shown(img)) return false
+      const r = img.getBoundingClientRect()
+      return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+    })
+  // The visibility checks need a layout: it is forced first and not counted, since the frame
+  // being prepared would lay out the same DOM right after this check anyway.
+  const holds = () => {
+    const t0 = performance.now()
+    const cheap = !!document.getElementById('app')?.childElementCount && !document.getElementById('splash') && texts.every((t) => document.body.textContent.includes(t))
+    const t1 = performance.now()
+    if (cheap) void document.documentElement.offsetHeight
+    const t2 = performance.now()
+    const ok = cheap && texts.every((t) => showing(t)) && (!want.image || pictureShown())
+    window.__benchWatchMs += t1 - t0 + (performance.now() - t2)
+    return ok
+  }
+  window.__benchWatchMs ??= 0
 
   return new Promise((resolve, reject) => {
     let start = null
+    let done = false
+    let pending = false
     let observer = null
     const timer = setTimeout(() => {
+      done = true
       observer?.disconnect()
-      reject(new Error(`not shown within ${want.timeoutMs} ms: ${want.text ?? 'app without splash'}`))
+      reject(new Error(`not shown within ${want.timeoutMs} ms: ${JSON.stringify(want)}`))
     }, want.timeoutMs)
-    const check = () => {
-      if (!observer || !holds()) return
+    const finish = (frame) => {
+      done = true
       observer.disconnect()
-      observer = null
-      requestAnimationFrame(() => {
-        const frame = performance.now()
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => {
-          clearTimeout(timer)
-          resolve({ start, frame, end: performance.now() })
-        }
-        channel.port2.postMessage(0)
-      })
+      removeEventListener('load', schedule, true)
+      if (want.click) showing(texts[0])?.click()
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        clearTimeout(timer)
+        resolve({ start, frame, end: performance.now() })
+      }
+      channel.port2.postMessage(0)
+    }
+    const check = () => {
+      pending = false
+      if (done) return
+      const t0 = performance.now()
+      if (holds()) finish(t0)
+    }
+    function schedule() {
+      if (done || pending) return
+      pending = true
+      requestAnimationFrame(check)
     }
     const observe = () => {
-      observer = new MutationObserver(check)
+      observer = new MutationObserver(schedule)
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-      check()
+      // Pictures and style sheets can change what is shown without a DOM change.
+      addEventListener('load', schedule, true)
+      schedule()
     }
-    if (want.after) {
-      addEventListener(want.after, () => ((start = performance.now()), observe()), { capture: true, once: true })
-    } else {
-      observe()
-      // Style sheets can show content without a DOM change.
-      addEventListener('load', check, { once: true })
-    }
+    if (want.after) addEventListener(want.after, () => ((start = performance.now()), observe()), { capture: true, once: true })
+    else observe()
   })
 }
 
@@ -172,7 +229,7 @@ async function tabSwitches(page) {
   await page.waitForTimeout(500)
   const out = {}
   for (const s of SWITCHES) {
-    await page.evaluate(watcherScript('__benchSwitch', { text: s.text, after: 'click', timeoutMs: 10_000 }))
+    await page.evaluate(watcherScript('__benchSwitch', { text: [s.text], after: 'click', timeoutMs: 10_000 }))
     await page.getByRole('tab', { name: s.tab }).click()
     const { start, frame, end } = await page.evaluate(() => window.__benchSwitch)
     out[s.key] = end - start
@@ -219,11 +276,13 @@ async function coldRun(browser, route, served) {
     const errors = []
     page.on('pageerror', (e) => errors.push(String(e)))
     await page.addInitScript({ content: watcherScript('__benchReady', { ...route.ready, timeoutMs: TIMEOUT }) })
+    if (route.skip) await page.addInitScript({ content: watcherScript('__benchSkip', { text: [route.skip], click: true, timeoutMs: TIMEOUT }) })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(server.url + route.path, { waitUntil: 'load' })
     const fcp = await page.evaluate(waitForFcp, TIMEOUT)
     const { frame: readyFrame, end: ready } = await page.evaluate(() => window.__benchReady)
+    const watcher = await page.evaluate(() => window.__benchWatchMs)
     if (route.url && !route.url.test(page.url())) throw new Error(`${route.name}: ready on ${page.url()}`)
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
@@ -231,7 +290,7 @@ async function coldRun(browser, route, served) {
     const extra = route.extra ? await route.extra(page, cdp) : {}
     const atFcp = bytesBefore(resources, fcp, server, outDir)
     const atReady = bytesBefore(resources, ready, server, outDir)
-    return { fcp, ready, readyFrame, js: atFcp.js, css: atFcp.css, jsReady: atReady.js, cssReady: atReady.css, files: atReady.files, errors, ...extra }
+    return { fcp, ready, readyFrame, watcher, js: atFcp.js, css: atFcp.css, jsReady: atReady.js, cssReady: atReady.css, files: atReady.files, errors, ...extra }
   } finally {
     await context.close()
   }
@@ -292,6 +351,8 @@ function pageChunks(outDir) {
 
 // ---------------------------------------------------------------- report
 
+const readyWhen = (route) =>
+  [...(route.ready.text ?? []).map((t) => `"${t}"`), ...(route.ready.image ? ['picture loaded'] : [])].join(' + ') || 'splash removed'
 const kib = (n) => `${(n / KiB).toFixed(1)} KiB`
 const ms = (n) => `${Math.round(n)} ms`
 const range = (xs) => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`
@@ -337,7 +398,7 @@ try {
       route: route.name,
       build: route.build,
       path: route.path,
-      readyWhen: route.ready.text ? `"${route.ready.text}" visible` : 'splash removed',
+      readyWhen: readyWhen(route),
       baseline: route.baseline ?? null,
       median: med,
       fcpRange: [Math.min(...runs.map((r) => r.fcp)), Math.max(...runs.map((r) => r.fcp))],
@@ -355,10 +416,11 @@ try {
   }
 
   console.log(`\nCold start, Pixel 7 emulation, CPU ${CPU_SLOWDOWN}x slower, median (min-max) of ${RUNS} runs; sizes gzip -9 of the files requested until that moment`)
-  console.log('FCP of the app routes is the static splash; ready = the route\'s own content painted. Both ratios are to the blank page\'s FCP.\n')
+  console.log('FCP of the app roads is the static splash; ready = the road\'s own content painted. Both ratios are to the blank page\'s FCP;')
+  console.log('watcher = time the in-page readiness check itself took until ready, inside the figure (the layout it forces is not counted: the frame needs it anyway). offline: no backend, no target.\n')
   console.log(
     pad([
-      ['route', 'build', 'FCP', 'ready', 'FCP/blank', 'ready/blank', 'JS<FCP', 'CSS<FCP', 'JS<ready', 'CSS<ready', 'ready when'],
+      ['road', 'build', 'FCP', 'ready', 'FCP/blank', 'ready/blank', 'watcher', 'JS<FCP', 'CSS<FCP', 'JS<ready', 'CSS<ready', 'ready when'],
       ...results.map((r) => {
         const runs = samples[r.route]
         return [
@@ -368,6 +430,7 @@ try {
           `${ms(r.median.ready)} (${range(runs.map((x) => x.ready))})`,
           r.fcpRatio ? r.fcpRatio.toFixed(2) : '-',
           r.readyRatio ? r.readyRatio.toFixed(2) : '-',
+          ms(r.median.watcher),
           kib(r.median.js),
           kib(r.median.css),
           kib(r.median.jsReady),
@@ -402,7 +465,8 @@ try {
     if (r.fcpRatio) {
       if (route.fcpTarget) checks.push({ what: `${r.route} FCP / ${r.baseline} FCP <= ${TARGETS.fcpRatio}`, value: r.fcpRatio.toFixed(2), ok: r.fcpRatio <= TARGETS.fcpRatio })
       else checks.push({ what: `${r.route} FCP / ${r.baseline} FCP`, value: r.fcpRatio.toFixed(2), ok: null })
-      checks.push({ what: `${r.route} page ready / ${r.baseline} FCP`, value: r.readyRatio.toFixed(2), ok: null })
+      if (route.readyTarget) checks.push({ what: `${r.route} ready / ${r.baseline} FCP <= ${route.readyTarget}`, value: r.readyRatio.toFixed(2), ok: r.readyRatio <= route.readyTarget })
+      else checks.push({ what: `${r.route} ready / ${r.baseline} FCP`, value: r.readyRatio.toFixed(2), ok: null })
     }
   }
   if (home) {
