@@ -3,7 +3,7 @@
 import type { AppStore } from '@/store'
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
-import { getSystemInfoSync, getStableDeviceId } from '@/platform/system'
+import { getSystemInfoSync, getStableDeviceId, whenIdle } from '@/platform/system'
 import { addPermissionListener, areNotificationsEnabled, openAppSettings, removePermissionListener, setPermissionTips, type PermissionStatus } from '@/platform/permission'
 import { getPushClientId, onPushMessage, createPushMessage, type PushMessage } from '@/platform/push'
 import { navigateTo, reLaunch, switchTab, findRoute } from '@/platform/host/host'
@@ -75,9 +75,14 @@ export function runLaunchTasks(store: AppStore): () => void {
     })
   }
 
-  void import('@/utils/update')
-    .then((m) => m.checkUpdate(true))
-    .catch((e) => console.log('[更新检查] 失败', e))
+  // Silent: it waits until the first page has rendered.
+  whenIdle(
+    () =>
+      void import('@/utils/update')
+        .then((m) => m.checkUpdate(true))
+        .catch((e) => console.log('[更新检查] 失败', e)),
+    3000,
+  )
 
   getPushClientId().then(
     (cid) => {

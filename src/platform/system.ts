@@ -50,6 +50,13 @@ export function getSystemInfoSync(): SystemInfo {
 
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
+/** Runs `fn` once the browser is idle, at the latest after `timeoutMs`. */
+export function whenIdle(fn: () => void, timeoutMs: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(fn, { timeout: timeoutMs })
+  else setTimeout(fn, 0)
+}
+
 export function getNetworkType(): Promise<{ networkType: NetworkType }> {
   if (SIMULATED && overrides.network) return Promise.resolve({ networkType: overrides.network as NetworkType })
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve({ networkType: 'none' })
