@@ -1,7 +1,7 @@
 // Start-up benchmark: builds the app and a blank Vue + Vant page, serves both with `vite preview`,
 // and measures cold starts in headless Chromium (Pixel 7 emulation, CPU 4x slower).
 //
-//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home]
+//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home] [-- --base <commit>]
 //
 // The roads are the ones users take, against the mock backend: a returning user signed out (guide
 // done, no advertisement) to the login page, signed in to the home tab, and a first start (the
@@ -22,7 +22,8 @@
 // is a text tapped as soon as it shows (before ready), `url` is checked once it is ready,
 // `readyTarget` is the most ready may take as a ratio to the blank page's FCP, and `extra(page)`
 // may return more timings in ms ({ toMine: 42 }); every number it returns gets a median in the JSON.
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -106,6 +107,17 @@ const ROUTES = [
 ]
 
 if (ONLY) ROUTES.splice(0, ROUTES.length, ...ROUTES.filter((r) => r.name === 'blank' || ONLY.includes(r.name)))
+// --base <commit>: every app road also runs, in turn with it, on a build of that commit, so a
+// change is compared with its parent under the same load.
+const BASE = argValue('--base')
+if (BASE) {
+  ROUTES.splice(
+    0,
+    ROUTES.length,
+    ...ROUTES.flatMap((r) => (r.build === 'blank' ? [r] : [r, { ...r, name: `${r.name}@base`, build: `${r.build}@base`, extra: undefined, readyTarget: undefined, fcpTarget: false, firstLoadTarget: false }])),
+  )
+  for (const [name, b] of Object.entries(BUILDS)) if (name !== 'blank') BUILDS[`${name}@base`] = { ...b, chunks: false, base: true }
+}
 
 const SWITCHES = [
   { key: 'toMine', label: 'home → mine (first visit)', tab: '我的', text: MINE_TEXT, target: true },
@@ -369,12 +381,19 @@ let browser = null
 let exitCode = 0
 try {
   const needed = [...new Set(ROUTES.map((r) => r.build))]
+  let baseDir
+  if (BASE) {
+    baseDir = join(work, 'base-tree')
+    mkdirSync(baseDir)
+    execSync(`git archive ${JSON.stringify(BASE)} | tar -x -C ${JSON.stringify(baseDir)}`, { cwd: ROOT, shell: '/bin/bash' })
+    symlinkSync(join(ROOT, 'node_modules'), join(baseDir, 'node_modules'))
+  }
   const served = {}
   for (const name of needed) {
     const b = BUILDS[name]
     const outDir = join(work, name)
-    console.log(`bench: building ${name} (${b.mode})`)
-    await buildApp({ mode: b.mode, config: b.config, outDir, manifest: true, quiet: true })
+    console.log(`bench: building ${name} (${b.mode}${b.base ? `, ${BASE}` : ''})`)
+    await buildApp({ mode: b.mode, config: b.config, outDir, manifest: true, quiet: true, cwd: b.base ? baseDir : undefined })
     const server = await startServer({ mode: b.mode, outDir, config: b.config })
     servers.push(server)
     served[name] = { server, outDir }

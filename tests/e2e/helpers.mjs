@@ -20,9 +20,9 @@ export const PHONE = { ...PIXEL_7, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' 
 
 // ---------------------------------------------------------------- build and server
 
-function runNode(args, { quiet = false } = {}) {
+function runNode(args, { quiet = false, cwd = ROOT } = {}) {
   return new Promise((resolveRun, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+    const child = spawn(process.execPath, args, { cwd, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
     let out = ''
     child.stdout?.on('data', (d) => (out += d))
     child.stderr?.on('data', (d) => (out += d))
@@ -33,13 +33,13 @@ function runNode(args, { quiet = false } = {}) {
   })
 }
 
-/** `vite build` of the app (or of another Vite project via `config`). */
-export function buildApp({ mode = 'mock', outDir, config, manifest = false, logLevel = 'warn', quiet = false } = {}) {
+/** `vite build` of the app (or of another Vite project via `config`; of another checkout via `cwd`). */
+export function buildApp({ mode = 'mock', outDir, config, manifest = false, logLevel = 'warn', quiet = false, cwd } = {}) {
   const args = [VITE, 'build', '--mode', mode, '--logLevel', logLevel]
   if (config) args.push('--config', config)
   if (outDir) args.push('--outDir', outDir, '--emptyOutDir')
   if (manifest) args.push('--manifest')
-  return runNode(args, { quiet })
+  return runNode(args, { quiet, cwd })
 }
 
 export function freePort() {
