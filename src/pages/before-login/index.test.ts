@@ -22,7 +22,9 @@ const nav = {
 const ui = { showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })), showToast: vi.fn() }
 const sys = { info: { platform: 'android', buildKind: 'web', screenHeight: 800 }, network: ['wifi'] as string[] }
 
+const mainStore = { dispatch: vi.fn(async (_action: string) => undefined) }
 vi.mock('@/context', () => ({
+  store: mainStore,
   createAppContext: () => ({ services: { bizApi: { advertisementSplashAd: () => api.advertisementSplashAd() }, fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) } } }),
 }))
 vi.mock('@/service', () => ({ fileApi: { fileGetUrl: () => new Promise(() => {}) } }))
@@ -128,6 +130,9 @@ describe('launch page countdown and leaving', () => {
     setToken(token)
     await open(imageAd([media('WEB', 'https://a.example/')], 0))
     expect(went()).toEqual([target])
+    // On the way home the user card's requests go out at once, on the app's own store.
+    const early = target.startsWith('switchTab') ? ['GetUserInfo', 'GetAuthCorpList'] : []
+    expect(mainStore.dispatch.mock.calls.map(([a]) => a)).toEqual(early)
   })
 
   it.each([
