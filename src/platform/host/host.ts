@@ -3,6 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { GlobalPageConfig, Interceptor, NavKind, NavResult, PageQuery, PageRoute } from './types'
 import { releaseLoading, setLoadingOwner, showToast } from '../ui'
+import { loadPullRefresh } from './pull-refresh'
 
 export type HookName =
   | 'load'
@@ -215,7 +216,7 @@ async function createInstance(kind: string, url: string, quiet = false): Promise
   }
   let mod: { default: Component }
   try {
-    mod = await loader()
+    ;[mod] = await Promise.all([loader(), route.enablePullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined])
   } catch (e) {
     console.error(`[host] ${kind}: page "${path}" failed to load`, e)
     if (!quiet) showToast({ title: '页面加载失败，请检查网络', icon: 'none' })

@@ -65,8 +65,8 @@ describe('web view page', () => {
     setToken(token)
     await openWebview('url=https%3A%2F%2Fa.example%2F&source=beforeLogin')
     host.pressBack()
-    await flushPromises()
-    expect(stack()).toEqual(after)
+    // The home tab comes with its pull-down wrapper, a chunk of its own.
+    await vi.waitFor(() => expect(stack()).toEqual(after))
   })
 
   it('opened from any other page, the back key only goes back one page', async () => {
