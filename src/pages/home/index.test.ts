@@ -80,6 +80,9 @@ describe('home page', () => {
     expect(h.articlePage).toHaveBeenCalledWith({ columnId: '1828634123395309569', isVisible: '1', current: 1, size: 5 })
     expect(h.approvalNofityAll).toHaveBeenCalledTimes(1)
     await flushPromises()
+    // The sanitising component comes in its own chunk.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.home-notice__count').text()).toBe('9+')
     expect(w.find('.home-menus__badge').text()).toBe('3')
     // Server HTML only through the sanitising component.
