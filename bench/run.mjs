@@ -401,10 +401,12 @@ try {
 
   browser = await launchBrowser()
   const samples = Object.fromEntries(ROUTES.map((r) => [r.name, []]))
-  // One discarded start each (first process and disk caches), then the routes in turn, so drift hits all alike.
+  // One discarded start each (first process and disk caches), then the roads in turn, so drift hits all alike.
   for (const route of ROUTES) await coldRun(browser, route, served[route.build])
+  // Every other round goes backwards: a start is slowed or sped up by the one before it, so each
+  // road (and its --base twin) follows each neighbour equally often.
   for (let i = 0; i < RUNS; i++) {
-    for (const route of ROUTES) samples[route.name].push(await coldRun(browser, route, served[route.build]))
+    for (const route of i % 2 ? [...ROUTES].reverse() : ROUTES) samples[route.name].push(await coldRun(browser, route, served[route.build]))
     if (process.stdout.isTTY) process.stdout.write(`\rbench: run ${i + 1}/${RUNS}`)
   }
   if (process.stdout.isTTY) process.stdout.write('\n')
