@@ -4,6 +4,46 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The layers of src/: what each folder must not import (the arrows of the architecture guide,
+// turned round). Relative imports stay inside their own folder; other layers go through '@/'.
+const ROOT = ['@/main', '@/App.vue', '@/interceptor', '@/app-launch', '@/page-modules']
+const ABOVE_SERVICE = ['@/features', '@/features/*', '@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT]
+const INSTANCES = ['@/context', '@/globals']
+const SERVICES = ['@/service', '@/service/*']
+const layers = [
+  { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
+  { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
+  { dir: 'features', message: 'Features are flows over the services: no pages, components or composables.', forbid: ['@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT] },
+  { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT] },
+  { dir: 'service', message: 'A service table is one call of the transport: no store instance, platform or page.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
+  { dir: 'utils', message: 'utils/ imports only config/, store/, platform/ and types/.', forbid: [...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
+  { dir: 'store', message: 'The store imports only config/, the storage of platform/ and types/.', forbid: ['@/platform/*', '!@/platform/storage', '@/utils/*', ...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
+  { dir: 'types', message: 'types/ imports nothing of the app.', forbid: ['@/*'] },
+  { dir: 'platform', message: 'platform/ imports nothing of the app above it.', forbid: ['@/*', '!@/platform', '!@/platform/*', '!@/static/*'] },
+]
+// One block per folder depth, since a file may climb only as far as its own folder's root
+// (for pages: its area, pages/login/…). Later blocks would replace earlier options, so each
+// file matches exactly one.
+const AREA = { pages: 1 }
+const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
+  [0, 1, 2, 3].map((depth) => {
+    const base = `src/${dir}/${'*/'.repeat(AREA[dir] ?? 0)}`
+    const up = depth + 1
+    return {
+      files: [`${base}${'*/'.repeat(depth)}*.{ts,vue}`],
+      ignores: ['**/*.test.ts', ...ignores],
+      rules: {
+        'no-restricted-imports': ['error', {
+          patterns: [
+            { group: forbid, message },
+            { regex: `^(\\.\\./){${up},}`, message: `Outside src/${dir}/${AREA[dir] ? '<area>/' : ''}, import through '@/'.` },
+          ],
+        }],
+      },
+    }
+  }),
+)
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'components.d.ts', 'bench/results/**', 'test-results/**'] },
   js.configs.recommended,
@@ -29,4 +69,5 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
+  ...layerBlocks,
 )

@@ -78,7 +78,7 @@ export function runLaunchTasks(store: AppStore): () => void {
   // Silent: it waits until the first page has rendered.
   whenIdle(
     () =>
-      void import('@/utils/update')
+      void import('@/features/update')
         .then((m) => m.checkUpdate(true))
         .catch((e) => console.log('[更新检查] 失败', e)),
     3000,

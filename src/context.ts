@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { createRequest } from '@/utils/request'
 import { createDownload, createUpload } from '@/utils/file-upload'
 import { createServices, type Services } from '@/service/create-services'
-import type { Transport } from '@/utils/transport-types'
+import type { Transport } from '@/types'
 import { reLaunch } from '@/platform/host/host'
 import type { EnvRecord } from '@/config/env'
 

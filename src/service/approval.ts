@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { Approval, IdValue, LabelValue, Notice, PageResult, Params } from './types'
+import type { Approval, IdValue, LabelValue, Notice, PageResult, Params, Transport } from '@/types'
 import { enc } from './url'
 
 export function createApprovalApi(t: Transport) {

@@ -1,5 +1,4 @@
-import type { SignedHeader, Transport } from '@/utils/transport-types'
-import type { BoundAccount, LoginDeviceRecord, OutsideLoginReply, PageResult, Params, PicCaptcha, UserInfo } from './types'
+import type { BoundAccount, LoginDeviceRecord, OutsideLoginReply, PageResult, Params, PicCaptcha, SignedHeader, Transport, UserInfo } from '@/types'
 
 // Copied so the transport can add its own headers without touching the caller's record.
 const signed = (h: SignedHeader) => ({ XAPITimestamp: h.XAPITimestamp, XAPISignature: h.XAPISignature })

@@ -1,4 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
+import type { Transport } from '@/types'
 import type {
   BusinessLicence,
   CorpDetail,
@@ -10,7 +10,7 @@ import type {
   IdentityRecord,
   PageResult,
   Params,
-} from './types'
+} from '@/types'
 import { enc } from './url'
 
 // Face checks wait for the server's video analysis.

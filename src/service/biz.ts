@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { AppVersion, Article, ArticleSection, PageResult, Params, SplashAd } from './types'
+import type { AppVersion, Article, ArticleSection, PageResult, Params, SplashAd, Transport } from '@/types'
 
 export function createBizApi(t: Transport) {
   return {

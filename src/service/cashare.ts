@@ -1,4 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
+import type { Transport } from '@/types'
 import type {
   AreaPlatformItem,
   CaDocumentInfo,
@@ -9,7 +9,7 @@ import type {
   QrCodeResult,
   ScanRecord,
   SealControlOrganization,
-} from './types'
+} from '@/types'
 
 export function createCashareApi(t: Transport) {
   const push = (url: string, data: Params) => t.request<unknown>({ url, method: 'POST', data, needLoad: true })

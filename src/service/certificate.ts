@@ -1,5 +1,4 @@
-import type { ApiResult, Transport } from '@/utils/transport-types'
-import type { CertificateInfo, DeliveryAddress, IdValue, MailRoute, MediaArea, PageResult, Params } from './types'
+import type { ApiResult, CertificateInfo, DeliveryAddress, IdValue, MailRoute, MediaArea, PageResult, Params, Transport } from '@/types'
 import { enc } from './url'
 
 export function createCertificateApi(t: Transport) {

@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { SysConfigItem } from './types'
+import type { SysConfigItem, Transport } from '@/types'
 
 export function createConfigApi(t: Transport) {
   return {

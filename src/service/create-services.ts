@@ -1,4 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
+import type { Transport } from '@/types'
 import { createApprovalApi } from './approval'
 import { createAuthApi } from './auth'
 import { createBasicAuthApi } from './basic-auth'

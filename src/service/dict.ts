@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { DictNode, Params } from './types'
+import type { DictNode, Params, Transport } from '@/types'
 
 export function createDictApi(t: Transport) {
   return {

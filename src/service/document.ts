@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { DocumentInfo } from './types'
+import type { DocumentInfo, Transport } from '@/types'
 
 export function createDocumentApi(t: Transport) {
   return {

@@ -1,6 +1,5 @@
-import type { DownloadResult, SignedHeader, Transport } from '@/utils/transport-types'
+import type { DownloadResult, FileRecord, IdValue, OperationLogEntry, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
 import { applyGatewayPrefix } from '@/utils/gateway'
-import type { FileRecord, IdValue, OperationLogEntry, PageResult, Params, UploadSource } from './types'
 import { enc } from './url'
 
 export interface FileApiOptions {

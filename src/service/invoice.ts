@@ -1,5 +1,4 @@
-import type { ApiResult, Transport } from '@/utils/transport-types'
-import type { Invoice, InvoiceTitle, PageResult, Params } from './types'
+import type { ApiResult, Invoice, InvoiceTitle, PageResult, Params, Transport } from '@/types'
 
 export function createInvoiceApi(t: Transport) {
   return {

@@ -1,4 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
+import type { Transport } from '@/types'
 import type {
   CertExpire,
   CertInventory,
@@ -13,7 +13,7 @@ import type {
   PromotionCodeRecord,
   SealControlInventory,
   TradePlatformInventory,
-} from './types'
+} from '@/types'
 
 export function createMealApi(t: Transport) {
   return {

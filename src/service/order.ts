@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { OrderInfo, PageResult, Params, PayOrderState, PayResponse, RefundCheck } from './types'
+import type { OrderInfo, PageResult, Params, PayOrderState, PayResponse, RefundCheck, Transport } from '@/types'
 
 export function createOrderApi(t: Transport) {
   return {

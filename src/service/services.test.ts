@@ -5,7 +5,7 @@ import type {
   SignedHeader,
   Transport,
   UploadDescriptor,
-} from '@/utils/transport-types'
+} from '@/types'
 import { applyGatewayPrefix } from '@/utils/gateway'
 import { createServices, type Services } from './create-services'
 

@@ -1,5 +1,4 @@
-import type { Transport } from '@/utils/transport-types'
-import type { MobileMenu, Params } from './types'
+import type { MobileMenu, Params, Transport } from '@/types'
 
 export function createUserCenterApi(t: Transport) {
   return {

@@ -4,7 +4,7 @@ import { appConfig } from '@/config/app'
 import { envConfig } from '@/config/env'
 import { storage, TOKEN_KEY } from './storage'
 import type { GlobalState } from './types'
-import type { CorpInfo, DictNode, UserInfo } from '@/service/types'
+import type { CorpInfo, DictNode, UserInfo } from '@/types'
 
 export type { GlobalState } from './types'
 

@@ -1,5 +1,5 @@
 import type { EnvRecord } from '@/config/env'
-import type { CorpInfo, DictNode, MobileMenu, UserInfo } from '@/service/types'
+import type { CorpInfo, DictNode, MobileMenu, UserInfo } from '@/types'
 
 export type { MobileMenu }
 

@@ -4,7 +4,7 @@ import { sm2, sm3, sm4 } from 'sm-crypto-v2'
 import { hmac } from '@noble/hashes/hmac'
 import { sha256 } from '@noble/hashes/sha2'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils'
-import type { SignedHeader } from './transport-types'
+import type { SignedHeader } from '@/types'
 import { nowSeconds } from './transport-shared'
 
 const env = import.meta.env

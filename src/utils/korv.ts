@@ -1,6 +1,6 @@
 // `$korv`: the gates pages ask before opening a feature.
 import type { AppStore } from '@/store'
-import type { CorpInfo, UserInfo } from '@/service/types'
+import type { CorpInfo, UserInfo } from '@/types'
 import * as ui from '@/platform/ui'
 import * as host from '@/platform/host/host'
 

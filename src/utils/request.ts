@@ -5,7 +5,7 @@ import { getToken } from '@/store/storage'
 import type { AppStore } from '@/store'
 import type { EnvRecord } from '@/config/env'
 import { applyGatewayPrefix } from './gateway'
-import type { RequestDescriptor } from './transport-types'
+import type { RequestDescriptor } from '@/types'
 import {
   asRecord,
   failureText,

@@ -1,6 +1,6 @@
 // `$revod`: navigation and dialog shortcuts, dictionary look-ups and the button-permission test.
 import type { AppStore } from '@/store'
-import type { DictNode } from '@/service/types'
+import type { DictNode } from '@/types'
 import * as ui from '@/platform/ui'
 import * as host from '@/platform/host/host'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount } from '@vue/test-utils'
 import AgreementPopup from './agreement-popup.vue'
 import RichText from '@/components/rich-text/rich-text.vue'
-import type { CaDocumentInfo } from '@/service/types'
+import type { CaDocumentInfo } from '@/types'
 
 type Api = { open: () => void; close: () => void }
 

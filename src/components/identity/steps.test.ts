@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import IdCardStep from './id-card-step.vue'
 import FaceCheckStep from './face-check-step.vue'
-import type { FileInfo } from '@/service/types'
+import type { FileInfo } from '@/types'
 
 const h = vi.hoisted(() => ({
   basicAuthApi: { idCardAuth: vi.fn(), digitalAuthentication: vi.fn() },
@@ -14,7 +14,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/context', () => ({ store: { getters: { curEnv: { staticUrl: '/s/' } } } }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
-vi.mock('@/utils/choose-upload', () => ({ chooseAndUploadImage: h.chooseAndUploadImage, chooseAndUploadVideo: h.chooseAndUploadVideo }))
+vi.mock('@/features/choose-upload', () => ({ chooseAndUploadImage: h.chooseAndUploadImage, chooseAndUploadVideo: h.chooseAndUploadVideo }))
 
 /** The next pick uploads `info` (or fails, with null). */
 function nextUpload(fn: typeof h.chooseAndUploadImage, info: FileInfo | null) {

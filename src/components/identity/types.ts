@@ -1,6 +1,6 @@
 // Records of the identity steps, shared by real-name recognition, the account appeal and the
 // identity change.
-import type { IdentityRecord } from '@/service/types'
+import type { IdentityRecord } from '@/types'
 
 export type { IdentityRecord }
 

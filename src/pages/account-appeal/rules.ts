@@ -1,5 +1,5 @@
 // Records and field rules of the account appeal.
-import { PHONE_PATTERN } from '@/pages/login/rules'
+import { PHONE_PATTERN } from '@/utils/form-rules'
 
 /** The account found in step 1; the face check and the new phone are added to it. */
 export interface AppealRecord {

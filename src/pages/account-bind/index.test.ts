@@ -25,7 +25,7 @@ vi.mock('@/globals', async () => {
   return { $revod: { modal: { loading: h.loading, closeLoading: h.closeLoading }, tool: { isNotEmpty, isEmpty } } }
 })
 vi.mock('@/platform/ui', () => h.ui)
-vi.mock('@/pages/login/outside-login', () => h.outside)
+vi.mock('@/features/outside-login', () => h.outside)
 
 const { authApi, ui, outside } = h
 

@@ -1,6 +1,6 @@
 // Rules of the splash advertisement: which media a build shows, the countdown's length,
 // the skip chip's text and the taps that do nothing.
-import type { SplashMedia } from '@/service/types'
+import type { SplashMedia } from '@/types'
 
 /** The advertisement may hold up the start this long; after that the app goes on without it. */
 export const AD_BUDGET_MS = 3000

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/host/lifecycle'
 import type { PageInstance } from '@/platform/host/host'
-import { fakes, resetFakes } from '@/pages/login/test-fakes'
-import { setBindHandoff } from './handoff'
+import { fakes, resetFakes } from '@/test/login-fakes'
+import { setBindHandoff } from '@/features/bind-handoff'
 import BindPhone from './index.vue'
 
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(), reLaunch: vi.fn() }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/pages/login/test-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('@/pages/login/test-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('@/pages/login/test-fakes')).fakes.$revod }))
+vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
+vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))

@@ -1,6 +1,6 @@
 // The onboarding guide's data: the cover pictures of one article column become the slides,
 // the last one carrying the button that completes the guide.
-import type { Article } from '@/service/types'
+import type { Article } from '@/types'
 import { rpx, type GuideSlide } from './components/guide-types'
 
 export const GUIDE_COLUMN_ID = '1892151155255713793'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
-import type { Article, PageResult } from '@/service/types'
+import type { Article, PageResult } from '@/types'
 
 const api = {
   articlePage: vi.fn<(q: unknown) => Promise<PageResult<Article>>>(),

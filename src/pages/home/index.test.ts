@@ -30,7 +30,7 @@ vi.mock('@/service', () => ({
 }))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: () => true } }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
-vi.mock('@/utils/scan-code', () => ({ scanQrCode: vi.fn() }))
+vi.mock('@/features/scan-code', () => ({ scanQrCode: vi.fn() }))
 vi.mock('./tour', () => ({ showHomeTour: vi.fn(() => Promise.resolve(null)) }))
 
 const { default: Home } = await import('./index.vue')

@@ -3,12 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/host/lifecycle'
 import { runHooks, type PageInstance } from '@/platform/host/host'
 import { removeToken, setToken } from '@/store/storage'
-import { deferred, fakes, resetFakes } from './test-fakes'
+import { deferred, fakes, resetFakes } from '@/test/login-fakes'
 import Login from './login.vue'
 
-vi.mock('@/context', async () => ({ store: (await import('./test-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('./test-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('./test-fakes')).fakes.$revod }))
+vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
+vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))
 vi.mock('@/utils/crypto', () => ({
   smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` },

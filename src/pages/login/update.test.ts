@@ -6,7 +6,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/host/PageHost.vue'
 import * as host from '@/platform/host/host'
 import { pageRoutes } from '@/pages'
-import type { AppVersion } from '@/service/types'
+import type { AppVersion } from '@/types'
 
 type Modal = { title?: string; content?: string; showCancel?: boolean; confirmText?: string }
 const ui = { showModal: vi.fn(async (_o: Modal) => ({ confirm: true, cancel: false })), showToast: vi.fn() }

@@ -18,7 +18,7 @@ vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
 vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, switchTab: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
 vi.mock('@/platform/system', () => ({ makePhoneCall: h.makePhoneCall }))
-vi.mock('@/utils/scan-code', () => ({ scanQrCode: vi.fn() }))
+vi.mock('@/features/scan-code', () => ({ scanQrCode: vi.fn() }))
 
 const { default: Mine } = await import('./index.vue')
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AppVersion } from '@/service/types'
+import type { AppVersion } from '@/types'
 
 const api = {
   getLatestAppVersion: vi.fn<(q: unknown) => Promise<AppVersion | null>>(),

@@ -1,4 +1,4 @@
-// Input filters and field rules of the login forms.
+// Patterns, input filters and field rules of the app's forms.
 
 export const PHONE_PATTERN = /^(1[3-9][0-9])\d{8}$/
 export const ID_CARD_PATTERN =

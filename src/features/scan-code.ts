@@ -4,7 +4,7 @@ import { $korv } from '@/globals'
 import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
 import { navigateTo } from '@/platform/host/host'
-import type { LocalScanResult, QrCodeResult } from '@/service/types'
+import type { LocalScanResult, QrCodeResult } from '@/types'
 
 const TAG = 'utils/scan-code.ts'
 const SCAN_PAGE = '/pages/scan-login/index'

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { AFTER_LOGIN_ACTIONS, deferred, dispatched, fakes, resetFakes } from '../test-fakes'
+import { AFTER_LOGIN_ACTIONS, deferred, dispatched, fakes, resetFakes } from '@/test/login-fakes'
 import ValidCode from './valid-code.vue'
 
-vi.mock('@/context', async () => ({ store: (await import('../test-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('../test-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('../test-fakes')).fakes.$revod }))
+vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
+vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/crypto', () => ({
   buildSignedHeader: (_k: string, _s: string, seconds = Math.floor(Date.now() / 1000)) => ({

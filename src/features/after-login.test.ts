@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { AFTER_LOGIN_ACTIONS, deferred, dispatched, fakes, resetFakes } from './test-fakes'
-import { certificateLogin, oneClickLogin } from './after-login'
+import { AFTER_LOGIN_ACTIONS, deferred, dispatched, fakes, resetFakes } from '@/test/login-fakes'
+import { certificateLogin, oneClickLogin } from '@/features/after-login'
 
-vi.mock('@/context', async () => ({ store: (await import('./test-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('./test-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('./test-fakes')).fakes.$revod }))
+vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
+vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
 vi.mock('@/utils/crypto', () => ({
   smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` },
   buildSignedHeader: (k: string, s: string) => ({ XAPITimestamp: 1700000000, XAPISignature: `sig:${k}:${s}` }),

@@ -7,9 +7,9 @@ import { $revod } from '@/globals'
 import { navigateTo } from '@/platform/host'
 import { showModal, showToast } from '@/platform/ui'
 import { alipayAuth, callCloudFunction, closeAuthView, getProviders, oauthLogin, type OAuthLoginResult } from '@/platform/oauth'
-import { setBindHandoff, takeBindHandoff, type BindType } from '../bindPhone/handoff'
-import { loginWithToken, oneClickLogin } from './after-login'
-import type { OutsideLoginReply } from '@/service/types'
+import { setBindHandoff, takeBindHandoff, type BindType } from '@/features/bind-handoff'
+import { loginWithToken, oneClickLogin } from '@/features/after-login'
+import type { OutsideLoginReply } from '@/types'
 
 export type OutsideLoginKind = 'wx' | 'ali' | 'phone'
 

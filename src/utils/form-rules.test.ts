@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterIdCard, filterPhone, filterPin, idCardError, maskPhone, phoneError } from './rules'
+import { filterIdCard, filterPhone, filterPin, idCardError, maskPhone, phoneError } from './form-rules'
 
 describe('login input filters', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '@/platform/adapter'
-import { takeBindHandoff } from '../bindPhone/handoff'
-import { outsideLogin } from './outside-login'
+import { takeBindHandoff } from '@/features/bind-handoff'
+import { outsideLogin } from '@/features/outside-login'
 
 const h = vi.hoisted(() => ({
   store: { getters: { platform: 'ANDROID' } as Record<string, unknown> },
@@ -25,7 +25,7 @@ vi.mock('@/globals', () => ({ $revod: h.$revod }))
 vi.mock('@/platform/oauth', () => h.oauth)
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', () => ({ navigateTo: h.navigateTo }))
-vi.mock('./after-login', () => h.afterLogin)
+vi.mock('@/features/after-login', () => h.afterLogin)
 
 const { authApi, oauth, ui, $revod, afterLogin } = h
 const balanced = () => expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)

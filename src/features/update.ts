@@ -1,7 +1,7 @@
 // App update: compares the installed version name with the server's latest for this platform
 // and offers the update page. Run silently at launch, loudly from the settings pages.
 import { bizApi, fileApi } from '@/service'
-import type { AppVersion } from '@/service/types'
+import type { AppVersion } from '@/types'
 import { getNetworkType, getSystemInfoSync } from '@/platform/system'
 import { navigateTo } from '@/platform/host/host'
 import { openOutside } from '@/platform/launcher'

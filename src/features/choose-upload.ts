@@ -1,7 +1,7 @@
 // Pick pictures (or record a video) and put them into the file store; callers keep the FileInfo.
 import { store } from '@/context'
 import { fileApi } from '@/service'
-import type { FileInfo } from '@/service/types'
+import type { FileInfo } from '@/types'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { RECORD_BACK, durationAccepted, recordVideo } from '@/platform/media/recorder'
 import { showToast } from '@/platform/ui'

@@ -1,0 +1,76 @@
+// Records of the enterprise and identity service (basicAuthApi).
+export interface CorpInfo {
+  id: string
+  name?: string
+  creditCode?: string
+  adminId?: string
+  adminName?: string
+  /** "ENT" or "PUBLIC". */
+  entityCategory?: string
+  /** "0" while the certificates wait for an update of the enterprise's data. */
+  isCertificateUpdated?: string
+  [k: string]: unknown
+}
+
+export interface CorpSearchItem {
+  id: string
+  name?: string
+  creditCode?: string
+  approvalBusinessEnum?: string
+  [k: string]: unknown
+}
+
+export interface CorpDetail {
+  id: string
+  name?: string
+  creditCode?: string
+  legalName?: string
+  legalPersonIdNumber?: string
+  /** Legal representative's phone. */
+  legalPerson?: string
+  adminName?: string
+  /** Administrator's phone. */
+  iphone?: string
+  [k: string]: unknown
+}
+
+export interface CorpMember {
+  id: string
+  name?: string
+  idCardNumber?: string
+  gender?: string
+  phone?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
+export interface BusinessLicence {
+  name?: string
+  creditCode?: string
+  legalName?: string
+  licenseFileId?: string
+  [k: string]: unknown
+}
+
+export interface IdentityRecord {
+  frontCardPhotoId?: string
+  frontCardPhotoUrl?: string
+  reverseCardPhotoId?: string
+  reverseCardPhotoUrl?: string
+  name?: string
+  idCardNumber?: string
+  gender?: string
+  birthday?: string
+  nation?: string
+  nativePlace?: string
+  authority?: string
+  periodOfValidity?: string
+  [k: string]: unknown
+}
+
+export interface FaceCheckResult {
+  /** "1" passed, "0" failed. */
+  isSuccess: string
+  description?: string
+  [k: string]: unknown
+}

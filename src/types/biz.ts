@@ -1,0 +1,46 @@
+// Records of the content service (bizApi): articles, advertisements, versions.
+export interface Article {
+  id: string
+  title?: string
+  description?: string
+  coverImage?: string
+  createTime?: string
+  contentType?: string
+  link?: string
+  videoFileId?: string
+  content?: string
+  [k: string]: unknown
+}
+
+export interface ArticleSection {
+  id: string
+  name?: string
+  description?: string
+  [k: string]: unknown
+}
+
+export interface SplashMedia {
+  fileId: string
+  clickUrlType?: 'INNER' | 'WEB' | 'MINI' | 'APP' | string
+  clickUrl?: string
+  redirectUrl?: string
+  [k: string]: unknown
+}
+
+export interface SplashAd {
+  advertisementType?: 'IMAGE' | 'VIDEO' | string
+  durationSecond?: number
+  mediaList?: SplashMedia[]
+  [k: string]: unknown
+}
+
+export interface AppVersion {
+  id?: string
+  versionName?: string
+  isForceUpdate?: string
+  platform?: string
+  appFileId?: string
+  changelog?: string
+  createTime?: string
+  [k: string]: unknown
+}

@@ -1,0 +1,64 @@
+// Records of the trading-platform service (cashareApi).
+export interface AreaPlatformItem {
+  id: string
+  /** "1" a platform, "2" a group with children. */
+  type?: string
+  name?: string
+  tradePlatformId?: string
+  platformRegion?: string
+  platformRegionName?: string
+  platformLogoPath?: string
+  children?: AreaPlatformItem[]
+  [k: string]: unknown
+}
+
+export interface CaOrganization {
+  id: string
+  caOrgName?: string
+  caOrgCode?: string
+  caOrgLogoPath?: string
+  [k: string]: unknown
+}
+
+export interface SealControlOrganization {
+  id: string
+  sealControlOrgName?: string
+  sealControlSn?: string
+  sealControlLogoPath?: string
+  [k: string]: unknown
+}
+
+export interface QrCodeResult {
+  tid?: string
+  pid?: string
+  qrCodeType?: string
+  platformId?: string
+  platformName?: string
+  platformRegion?: string
+  platformRegionName?: string
+  [k: string]: unknown
+}
+
+export interface LocalScanResult {
+  platformId?: string
+  platformName?: string
+  platformRegion?: string
+  platformRegionName?: string
+  [k: string]: unknown
+}
+
+export interface ScanRecord {
+  qrCodeType?: string
+  platformName?: string
+  certName?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
+export interface CaDocumentInfo {
+  fileId?: string
+  content?: string
+  /** Seconds. */
+  readDuration?: number
+  [k: string]: unknown
+}

@@ -1,0 +1,7 @@
+// Records of the dictionary service (dictApi).
+export interface DictNode {
+  dictValue: string
+  name: string
+  children?: DictNode[]
+  [k: string]: unknown
+}

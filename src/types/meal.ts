@@ -1,0 +1,128 @@
+// Records of the package service (mealApi).
+export interface Meal {
+  id: string
+  mealName?: string
+  mealType?: string
+  mealCategory?: string
+  productType?: string
+  productPattern?: string
+  productNumber?: number | string
+  /** Yuan. */
+  productPrice?: number
+  remark?: string
+  mealScene?: string
+  /** "0" switched off. */
+  isEnable?: string
+  [k: string]: unknown
+}
+
+export interface MealAmount {
+  totalPrice?: number | string
+  isHasGiftKey?: string
+  discount?: number
+  discountMoney?: number | string
+  userJoinNumber?: number
+  discountPrice?: number | string
+  payPrice?: number | string
+  [k: string]: unknown
+}
+
+export interface MealDetail {
+  labelList?: { labelId: string; labelName: string }[]
+  discountsCategory?: string
+  discountsType?: string
+  discountsList?: unknown[]
+  [k: string]: unknown
+}
+
+export interface PlatformInventoryRow {
+  id: string
+  certificateType?: string
+  mealCategory?: string
+  caOrgId?: string
+  caOrgName?: string
+  validDate?: string
+  sealControlId?: string
+  sealControlName?: string
+  validNumber?: number | string
+  personId?: string
+  corpId?: string
+  corpName?: string
+  creditCode?: string
+  certificateId?: string
+  tradePlatformId?: string
+  tradePlatformName?: string
+  [k: string]: unknown
+}
+
+export interface TradePlatformInventory {
+  tradePlatformId: string
+  tradePlatformName?: string
+  tradePlatformInventory?: PlatformInventoryRow[]
+  [k: string]: unknown
+}
+
+export interface CertPlatformRow {
+  id: string
+  certificateId?: string
+  tradePlatformId?: string
+  tradePlatformName?: string
+  validDate?: string
+  caOrgId?: string
+  caOrgName?: string
+  sealControlId?: string
+  sealControlName?: string
+  certificateType?: string
+  corpId?: string
+  corpName?: string
+  creditCode?: string
+  [k: string]: unknown
+}
+
+export interface CertExpire {
+  caOrgId?: string
+  caOrgName?: string
+  isExpire?: boolean | string
+  [k: string]: unknown
+}
+
+export interface CertInventory {
+  certId: string
+  caOrgId?: string
+  caOrgName?: string
+  certNotBefore?: string
+  certNotAfter?: string
+  isExpire?: boolean | string
+  [k: string]: unknown
+}
+
+export interface SealControlInventory {
+  id: string
+  sealControlId?: string
+  sealControlName?: string
+  validNumber?: number | string
+  [k: string]: unknown
+}
+
+export interface MyIntegral {
+  integralNumber?: number
+  [k: string]: unknown
+}
+
+export interface PointsRecord {
+  id: string
+  /** "1" gained, "2" used. */
+  recordType?: string
+  number?: number
+  createTime?: string
+  [k: string]: unknown
+}
+
+export interface PromotionCodeRecord {
+  discountsCode?: string
+  useTime?: string
+  discountsAmount?: number | string
+  mealName?: string
+  mealPrice?: number | string
+  [k: string]: unknown
+}

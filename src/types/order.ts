@@ -1,0 +1,58 @@
+// Records of the order service (orderApi).
+export interface OrderItem {
+  id: string
+  orderId?: string
+  mealName?: string
+  mealDesc?: string
+  mealCategory?: string
+  mealType?: string
+  platformList?: { tradePlatformCode?: string; tradePlatformName?: string }[]
+  productNumber?: number | string
+  productPattern?: string
+  productPrice?: number | string
+  mealNumber?: number | string
+  productTotalPrice?: number | string
+  useType?: string
+  discountsCategory?: string
+  discountsType?: string
+  integralNumber?: number | string
+  mealPromotionCode?: string
+  productDiscountPrice?: number | string
+  payPrice?: number | string
+  [k: string]: unknown
+}
+
+export interface OrderInfo {
+  id: string
+  orderNo?: string
+  payOrderId?: string
+  orderTime?: string
+  paySuccessTime?: string
+  orderStatus?: string
+  corpId?: string
+  corpName?: string
+  creditCode?: string
+  payPrice?: number | string
+  wayCode?: string
+  itemList?: OrderItem[]
+  [k: string]: unknown
+}
+
+export interface PayResponse {
+  /** "wxapp" or "aliapp". */
+  payDataType: string
+  payData: string
+  payOrderId: string
+  [k: string]: unknown
+}
+
+export interface PayOrderState {
+  businessType?: string
+  [k: string]: unknown
+}
+
+export interface RefundCheck {
+  isRefund?: boolean
+  reason?: string
+  [k: string]: unknown
+}
