@@ -129,3 +129,15 @@ export function requireUser(ctx: Ctx): MockUser {
   if (!ctx.user) throw new ApiError(401, '用户未登录')
   return ctx.user
 }
+
+/**
+ * One page of `rows` by the query's `current` (from 1) and `size` (10 when absent or not a
+ * positive number); `size` -1 asks for every row in one page.
+ */
+export function paginate<T>(query: Record<string, string>, rows: T[]) {
+  const asked = Number(text(query, 'size'))
+  const size = asked === -1 ? -1 : asked > 0 ? Math.floor(asked) : 10
+  const current = Math.max(1, Math.floor(Number(text(query, 'current'))) || 1)
+  const records = size === -1 ? rows : rows.slice((current - 1) * size, current * size)
+  return { records, total: rows.length, current, size }
+}

@@ -1,7 +1,7 @@
 // Home and personal centre: articles ("/biz/c/article/"), notices and pending approvals
 // ("/approval/c/"), the certificate update after an enterprise change, and the CA-share
 // resolution of scanned QR codes ("/cashare/c/").
-import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
+import { ApiError, paginate, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
 import { artwork } from '../static.ts'
 import {
@@ -69,12 +69,6 @@ export function qrSessionsOf(state: MockState): Map<string, QrSession> {
   return homeData(state).qrSessions
 }
 
-function page<T>(ctx: Ctx, rows: T[]) {
-  const size = Number(text(ctx.query, 'size') || 10)
-  const current = Math.max(1, Number(text(ctx.query, 'current') || 1))
-  const records = size === -1 ? rows : rows.slice((current - 1) * size, current * size)
-  return { records, total: rows.length, current, size }
-}
 
 const newestFirst = <T extends { createTime: string }>(a: T, b: T) => b.createTime.localeCompare(a.createTime)
 
@@ -92,7 +86,7 @@ function articlePage(ctx: Ctx) {
   const title = text(ctx.query, 'title')
   const sectionId = text(ctx.query, 'sectionId')
   const visible = text(ctx.query, 'isVisible')
-  if (columnId === CAROUSEL_COLUMN && NO_CAROUSEL_USERS.includes(user.id)) return page(ctx, [])
+  if (columnId === CAROUSEL_COLUMN && NO_CAROUSEL_USERS.includes(user.id)) return paginate(ctx.query, [])
   const rows = homeData(ctx.state)
     .articles.filter(
       (a) =>
@@ -107,7 +101,7 @@ function articlePage(ctx: Ctx) {
       delete row.content
       return row
     })
-  return page(ctx, rows)
+  return paginate(ctx.query, rows)
 }
 
 function noticesOf(ctx: Ctx): MockNotice[] {
@@ -154,7 +148,7 @@ function localScanResult(ctx: Ctx) {
 
 export function registerHome(route: RouteFn) {
   route('GET', '/biz/c/article/page', articlePage, { token: true })
-  route('GET', '/approval/c/notify/pagePolymerizationApp', (ctx) => page(ctx, noticesOf(ctx)), { token: true })
+  route('GET', '/approval/c/notify/pagePolymerizationApp', (ctx) => paginate(ctx.query, noticesOf(ctx)), { token: true })
   route('GET', '/approval/c/notify/statistical', (ctx) => noticesOf(ctx).length, { token: true })
   route(
     'GET',

@@ -1,6 +1,6 @@
 // What the app asks before sign-in: the splash advertisement, the latest app version, the
 // guide's article column and the system documents ("/biz/c/"). None needs a token.
-import { ApiError, text, type Ctx, type Handler, type RouteFn } from '../router.ts'
+import { ApiError, paginate, text, type Ctx, type Handler, type RouteFn } from '../router.ts'
 import { registerHome } from './home.ts'
 import type { MockState } from '../state.ts'
 import { artwork } from '../static.ts'
@@ -70,10 +70,8 @@ function latestVersion(ctx: Ctx) {
 }
 
 function articlePage(ctx: Ctx) {
-  const size = Math.max(1, Number(text(ctx.query, 'size')) || 10)
-  const current = Math.max(1, Number(text(ctx.query, 'current')) || 1)
   const all = guideArticles.slice(0, guideCounts[settings(ctx.state).guide])
-  return { records: all.slice((current - 1) * size, current * size).map((a) => ({ ...a })), total: all.length, size, current }
+  return paginate(ctx.query, all.map((a) => ({ ...a })))
 }
 
 const ARTICLE_PAGE = '/biz/c/article/page'

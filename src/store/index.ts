@@ -1,7 +1,7 @@
 // The central store: one module `global`, persisted fields written through to storage.
 import { createStore, type Store } from 'vuex'
 import { appConfig } from '@/config/app'
-import { envConfig } from '@/config/env'
+import { envConfig, type EnvRecord } from '@/config/env'
 import { storage, TOKEN_KEY } from './storage'
 import type { GlobalState } from './types'
 import type { CorpInfo, DictNode, UserInfo } from '@/types'
@@ -200,6 +200,14 @@ function buildActions({ api, reLaunch }: StoreDeps) {
 }
 
 export type AppStore = Store<{ global: GlobalState }>
+
+/** The root getters: every field of `global`, and `curEnv`, the record of the chosen environment. */
+export type AppGetters = Readonly<GlobalState & { curEnv: EnvRecord | undefined }>
+
+/** The store's getters with their types (Vuex types them as `any`). */
+export function gettersOf(store: AppStore): AppGetters {
+  return store.getters as AppGetters
+}
 
 export function createAppStore(deps: StoreDeps): AppStore {
   return createStore<{ global: GlobalState }>({

@@ -1,15 +1,7 @@
 // Stand-ins for the store, services and `$revod` in the login tests.
 import { vi } from 'vitest'
 
-export function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+export { deferred } from './page-harness'
 
 export const fakes = {
   store: {

@@ -1,4 +1,5 @@
 // Patterns, input filters and field rules of the app's forms.
+import type { FieldRule } from 'vant'
 
 export const PHONE_PATTERN = /^(1[3-9][0-9])\d{8}$/
 export const ID_CARD_PATTERN =
@@ -52,3 +53,56 @@ export const isAgreed = (agreement: readonly string[]) => agreement.length > 0
 export function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`
 }
+
+export const SMS_CODE_LENGTH = 6
+export const CREDIT_CODE_LENGTH = 18
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
+/** The 18 characters of a unified social credit code (digits and capitals without I, O, S, V, Z). */
+export const CREDIT_CODE_PATTERN = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
+
+export const filterSmsCode = (raw: string) => digitsOnly(raw, SMS_CODE_LENGTH)
+
+/** Capitals and digits only, at most 18. */
+export function filterCreditCode(raw: string): string {
+  return String(raw ?? '')
+    .toUpperCase()
+    .replace(/[^0-9A-Z]/g, '')
+    .slice(0, CREDIT_CODE_LENGTH)
+}
+
+// Rule sets for `van-field :rules`. The required message differs from form to form, so each
+// set takes it; the format message is the same everywhere.
+const trimmed = (v: unknown) => String(v ?? '').trim()
+const required = (message: string): FieldRule => ({ validator: (v) => trimmed(v) !== '', message })
+const matches = (pattern: RegExp, message: string): FieldRule => ({
+  // An empty value is the required rule's business.
+  validator: (v) => trimmed(v) === '' || pattern.test(trimmed(v)),
+  message,
+})
+
+/** Phone number: present, then 11 digits of a mobile number. */
+export const phoneRules = (requiredMessage = '手机号码不能为空'): FieldRule[] => [
+  required(requiredMessage),
+  matches(PHONE_PATTERN, '请填写符合要求的11位手机号'),
+]
+
+/** ID-card number: present, then the 18-character pattern. */
+export const idCardRules = (requiredMessage = '身份证号不能为空'): FieldRule[] => [
+  required(requiredMessage),
+  matches(ID_CARD_PATTERN, '请填写符合要求的身份证号'),
+]
+
+/** SMS code: present, then all six digits. */
+export const smsCodeRules = (requiredMessage = '验证码不能为空'): FieldRule[] => [
+  required(requiredMessage),
+  { validator: (v) => trimmed(v) === '' || trimmed(v).length === SMS_CODE_LENGTH, message: '验证码未输入完整' },
+]
+
+/** Unified social credit code: present (its format is the server's to judge). */
+export const creditCodeRules = (requiredMessage = '统一社会信用代码不能为空'): FieldRule[] => [required(requiredMessage)]
+
+/** E-mail address: present, then name@domain. */
+export const emailRules = (requiredMessage = '电子邮箱号不能为空'): FieldRule[] => [
+  required(requiredMessage),
+  matches(EMAIL_PATTERN, '请填写符合要求的电子邮箱号'),
+]

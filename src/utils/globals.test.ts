@@ -51,6 +51,17 @@ describe('$revod tool', () => {
   })
 })
 
+describe('$revod.modal.confirm', () => {
+  it.each([
+    ['confirmed', () => Promise.resolve({ confirm: true, cancel: false }), true],
+    ['cancelled', () => Promise.resolve({ confirm: false, cancel: true }), false],
+    ['a dialog that failed', () => Promise.reject(new Error('no dialog')), false],
+  ])('resolves to the answer when %s', async (_label, reply, expected) => {
+    showModal.mockImplementationOnce(reply)
+    await expect(setup().revod.modal.confirm('确定删除吗？')).resolves.toBe(expected)
+  })
+})
+
 describe('$korv gates', () => {
   beforeEach(() => {
     showModal.mockClear()

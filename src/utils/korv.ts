@@ -1,15 +1,14 @@
 // `$korv`: the gates pages ask before opening a feature.
 import type { AppStore } from '@/store'
-import type { CorpInfo, UserInfo } from '@/types'
 import * as ui from '@/platform/ui'
 import * as host from '@/platform/host/host'
+import { createSession } from './session'
 
 export function createKorv(store: AppStore) {
-  const user = () => store.getters.userInfo as UserInfo | ''
+  const session = createSession(store)
 
   function hasRecognition(): boolean {
-    const u = user()
-    if (u && u.isAuth === '1') return true
+    if (session.user?.isAuth === '1') return true
     void ui
       .showModal({
         title: '认证提示',
@@ -23,8 +22,7 @@ export function createKorv(store: AppStore) {
 
   function hasCorpAuth(): boolean {
     if (!hasRecognition()) return false
-    const list = store.getters.currentAuthCorpList as CorpInfo[] | ''
-    if (Array.isArray(list) && list.length > 0) return true
+    if (session.corpList.length > 0) return true
     void ui
       .showModal({
         title: '认证提示',
@@ -40,9 +38,7 @@ export function createKorv(store: AppStore) {
 
   function isCorpAdmin(): boolean {
     if (!hasCorpAuth()) return false
-    const corp = store.getters.currentCorpInfo as CorpInfo | ''
-    const u = user()
-    if (corp && u && corp.adminId !== undefined && corp.adminId === u.id) return true
+    if (session.isAdmin) return true
     void ui.showModal({
       title: '操作提示',
       content: '您不是当前企业管理员，暂不可使用审核管理功能。',

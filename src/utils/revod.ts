@@ -1,5 +1,6 @@
 // `$revod`: navigation and dialog shortcuts, dictionary look-ups and the button-permission test.
-import type { AppStore } from '@/store'
+import { gettersOf, type AppStore } from '@/store'
+import { createSession } from './session'
 import type { DictNode } from '@/types'
 import * as ui from '@/platform/ui'
 import * as host from '@/platform/host/host'
@@ -22,7 +23,7 @@ function findType(tree: unknown, typeCode: string): DictNode | null | undefined 
 }
 
 export function createRevod(store: AppStore) {
-  const tree = () => store.getters.dictTypeTreeData as unknown
+  const tree = () => gettersOf(store).dictTypeTreeData
 
   const tool = {
     dictTypeData(typeCode: string, value: unknown): string {
@@ -44,11 +45,12 @@ export function createRevod(store: AppStore) {
     closeLoading: () => ui.hideLoading(),
     msg: (text: string) => ui.showToast({ title: text, icon: 'none' }),
     alert: (text: string) => void ui.showModal({ content: text, showCancel: false }),
-    /** Fulfilled on confirm only; a cancel leaves it pending so nothing further runs. */
-    confirm: (text: string) =>
-      new Promise<void>((resolve) => {
-        void ui.showModal({ content: text }).then((r) => r.confirm && resolve())
-      }),
+    /** Resolves to the user's answer: true on confirm, false on cancel or a dialog that failed. */
+    confirm: (text: string): Promise<boolean> =>
+      ui.showModal({ content: text }).then(
+        (r) => r.confirm,
+        () => false,
+      ),
     showToast: (text: string) => ui.showToast({ title: text, icon: 'none', duration: 3000 }),
   }
 
@@ -59,9 +61,8 @@ export function createRevod(store: AppStore) {
 
   function hasPerm(codes: string | string[] | undefined, mode = 'or'): boolean {
     if (codes === undefined || codes === '') return false
-    const user = store.getters.userInfo as { mobileButtonCodeList?: string[] } | ''
-    if (!user || !Array.isArray(user.mobileButtonCodeList)) return false
-    const owned = user.mobileButtonCodeList
+    const owned = createSession(store).user?.mobileButtonCodeList
+    if (!Array.isArray(owned)) return false
     if (Array.isArray(codes)) return mode === 'or' ? codes.some((c) => owned.includes(c)) : codes.every((c) => owned.includes(c))
     return owned.includes(codes)
   }

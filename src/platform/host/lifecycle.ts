@@ -11,7 +11,11 @@ export function usePageInstance(): PageInstance | undefined {
 
 function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   const page = usePageInstance()
-  if (!page) return
+  if (!page) {
+    // Outside a page nothing would ever call it: say so while developing.
+    if (import.meta.env.DEV) console.warn(`[host] on${name[0].toUpperCase()}${name.slice(1)} registered outside a page; it will never run`)
+    return
+  }
   page.hooks[name].push(fn)
   onUnmounted(() => {
     const list = page.hooks[name]

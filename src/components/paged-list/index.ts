@@ -1,0 +1,2 @@
+export { default as PagedList } from './paged-list.vue'
+export { PAGED_LIST_TEXTS, type PagedListProps } from './types'

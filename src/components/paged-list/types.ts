@@ -1,0 +1,24 @@
+import type { LoadStatus, PagedList } from '@/composables/paged-list'
+
+/** The load-more line's texts by status. */
+export const PAGED_LIST_TEXTS: Readonly<Record<LoadStatus, string>> = {
+  more: '上拉加载更多',
+  loading: '加载中......',
+  noMore: '没有更多了~',
+}
+
+export interface PagedListProps<T> {
+  /** What `usePagedList` returned. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the filters do not matter here
+  list: PagedList<T, any>
+  /** The placeholder's text once a reply came with no rows. */
+  emptyText?: string
+  /** The placeholder's picture, under the environment's static-file address. */
+  emptyImage?: string
+  /** Texts of the load-more line that differ from the usual ones. */
+  texts?: Partial<Record<LoadStatus, string>>
+  /** false: no load-more line. */
+  footer?: boolean
+  /** false: no empty placeholder. */
+  empty?: boolean
+}

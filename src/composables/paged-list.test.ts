@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, fakeStore, mountPage } from '@/test/page-harness'
+import type { PageResult } from '@/types'
+
+vi.mock('@/context', () => ({ store: fakeStore() }))
+
+const { usePagedList } = await import('./paged-list')
+const { PagedList } = await import('@/components/paged-list')
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A list page whose replies the test hands out one by one. */
+function setup(texts?: Record<string, string>) {
+  const calls: Array<{ query: Record<string, unknown>; reply: ReturnType<typeof deferred<PageResult<Row>>> }> = []
+  const fetch = vi.fn((query: { name: string; current: number; size: number }) => {
+    const reply = deferred<PageResult<Row>>()
+    calls.push({ query: { ...query }, reply })
+    return reply.promise
+  })
+  let list!: ReturnType<typeof usePagedList<Row, { name: string }>>
+  const Page = defineComponent(() => {
+    list = usePagedList(fetch, { size: 2, filters: { name: '' } })
+    return () =>
+      h(PagedList, { list, emptyText: '暂无证书', texts }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) })
+  })
+  const p = mountPage(Page)
+  const answer = async (i: number, records: Row[] | undefined, total: number) => {
+    calls[i].reply.resolve({ records: records as Row[], total })
+    await flushPromises()
+  }
+  const fail = async (i: number) => {
+    calls[i].reply.reject(new Error('网络异常'))
+    await flushPromises()
+  }
+  const shown = () => p.wrapper.findAll('.row').map((r) => Number(r.text()))
+  const footer = () => p.wrapper.find('.korv-paged-list__footer')
+  return { ...p, list: () => list, calls, answer, fail, shown, footer }
+}
+
+describe('usePagedList with PagedList', () => {
+  it('loads page 1 on load, appends the next pages and stops at total', async () => {
+    const t = setup()
+    expect(t.calls.map((c) => c.query)).toEqual([{ name: '', current: 1, size: 2 }])
+    expect(t.list().status.value).toBe('loading')
+    await t.reachBottom() // nothing while loading
+    expect(t.calls).toHaveLength(1)
+    await t.answer(0, rows(1, 2), 3)
+    expect(t.shown()).toEqual([1, 2])
+    expect(t.footer().text()).toBe('上拉加载更多')
+    await t.reachBottom()
+    expect(t.footer().text()).toBe('加载中......')
+    await t.answer(1, rows(3, 1), 3)
+    expect(t.calls[1].query.current).toBe(2)
+    expect(t.shown()).toEqual([1, 2, 3])
+    expect(t.footer().text()).toBe('没有更多了~')
+    await t.reachBottom() // nothing at noMore
+    expect(t.calls).toHaveLength(2)
+  })
+
+  it('a pull-down during a next page drops that page and starts again from page 1', async () => {
+    const t = setup()
+    await t.answer(0, rows(1, 2), 6)
+    await t.reachBottom()
+    const refresh = t.pullDown()
+    expect(t.calls.map((c) => c.query.current)).toEqual([1, 2, 1])
+    await t.answer(1, rows(3, 2), 6) // the superseded page 2 answers late
+    expect(t.shown()).toEqual([])
+    await t.answer(2, rows(11, 2), 6)
+    const [indicator] = await refresh
+    await expect(indicator).resolves.toBeUndefined() // the host stops the indicator on it
+    expect(t.shown()).toEqual([11, 12])
+    await t.reachBottom()
+    expect(t.calls[3].query.current).toBe(2)
+  })
+
+  it('a filter change goes out with the fresh load', async () => {
+    const t = setup()
+    await t.answer(0, rows(1, 2), 2)
+    t.list().query.name = '张'
+    void t.list().reload()
+    expect(t.calls[1].query).toEqual({ name: '张', current: 1, size: 2 })
+  })
+
+  it.each([
+    ['the first page', 0],
+    ['a next page', 1],
+  ])('a failed load of %s keeps the rows and is asked again', async (_label, failing) => {
+    const t = setup()
+    if (failing === 1) {
+      await t.answer(0, rows(1, 2), 4)
+      await t.reachBottom()
+    }
+    await t.fail(failing)
+    expect(t.list().status.value).toBe('more')
+    expect(t.shown()).toEqual(failing ? [1, 2] : [])
+    expect(t.wrapper.find('.van-empty').exists()).toBe(false)
+    await t.reachBottom()
+    expect(t.calls[failing + 1].query.current).toBe(failing + 1)
+  })
+
+  it('shows the placeholder only once an empty reply came, and no load-more line', async () => {
+    const t = setup()
+    expect(t.wrapper.find('.van-empty').exists()).toBe(false)
+    await t.answer(0, undefined, 0)
+    const empty = t.wrapper.find('.van-empty')
+    expect(empty.text()).toBe('暂无证书')
+    expect(empty.find('img').attributes('src')).toBe('/static/enterprise/LF.png')
+    expect(t.footer().exists()).toBe(false)
+    expect(t.list().status.value).toBe('noMore')
+  })
+
+  it('takes the texts a page gives', async () => {
+    const t = setup({ noMore: '已经到底了' })
+    await t.answer(0, rows(1, 1), 1)
+    expect(t.footer().text()).toBe('已经到底了')
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, mountPage } from '@/test/page-harness'
+import { useSteps } from './steps'
+
+const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
+const host = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host }))
+
+const { useLeaveGuard } = await import('./leave-guard')
+
+describe('useSteps', () => {
+  it('moves through the order and merges what each step reports into the form', () => {
+    const form = reactive({ phone: '', code: '' })
+    const steps = useSteps(['phone', 'code', 'done'] as const, form)
+    steps.back()
+    expect([steps.step.value, steps.index.value, steps.isFirst.value]).toEqual(['phone', 0, true])
+    steps.next({ phone: '13800138000' })
+    expect([steps.step.value, form.phone]).toEqual(['code', '13800138000'])
+    steps.go('done', { code: '123456' })
+    steps.next()
+    expect([steps.step.value, steps.isLast.value, form]).toEqual(['done', true, { phone: '13800138000', code: '123456' }])
+  })
+})
+
+describe('useLeaveGuard', () => {
+  function setup(guarding = true) {
+    let guard = guarding
+    const Page = defineComponent(() => {
+      useLeaveGuard({ when: () => guard, message: '确定要放弃本次认证吗？', title: '认证提示' })
+      return () => h('div')
+    })
+    return { ...mountPage(Page), stopGuarding: () => (guard = false) }
+  }
+
+  it.each([
+    ['gives up', true, 1],
+    ['stays', false, 0],
+  ])('asks once however often back is pressed; the user %s', async (_label, confirm, backs) => {
+    ui.showModal.mockClear()
+    host.navigateBack.mockClear()
+    const answer = deferred<{ confirm: boolean; cancel: boolean }>()
+    ui.showModal.mockReturnValueOnce(answer.promise)
+    const t = setup()
+    expect(await t.back()).toBe(true)
+    expect(await t.back()).toBe(true)
+    expect(ui.showModal.mock.calls).toEqual([[{ title: '认证提示', content: '确定要放弃本次认证吗？' }]])
+    answer.resolve({ confirm, cancel: !confirm })
+    await flushPromises()
+    expect(host.navigateBack).toHaveBeenCalledTimes(backs)
+  })
+
+  it('lets the back key go once the flow is done', async () => {
+    ui.showModal.mockClear()
+    const t = setup()
+    t.stopGuarding()
+    expect(await t.back()).toBe(false)
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,45 @@
+// The app-wide event channel between pages: a page subscribes right before it opens another,
+// which answers by emitting.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every name share one map
+type Handler = ((...args: any[]) => void) & { original?: unknown }
+
+const handlers = new Map<string, Handler[]>()
+
+/**
+ * Subscribes `fn` to `name` until it is removed.
+ * @returns a function that removes this subscription (and no other)
+ */
+export function onEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): () => void {
+  const list = handlers.get(name) ?? []
+  list.push(fn)
+  handlers.set(name, list)
+  return () => offEvent(name, fn)
+}
+
+/** Subscribes `fn` for the next emit of `name` only. */
+export function onceEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): () => void {
+  const wrapper = Object.assign(
+    (...args: A) => {
+      off()
+      fn(...args)
+    },
+    { original: fn },
+  )
+  const off = onEvent(name, wrapper)
+  return off
+}
+
+/** Removes one subscription of `fn` to `name` (also one made by `onceEvent`); the other handlers of the name stay. */
+export function offEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): void {
+  const list = handlers.get(name)
+  if (!list) return
+  const i = list.findIndex((h) => h === fn || h.original === fn)
+  if (i >= 0) list.splice(i, 1)
+  if (list.length === 0) handlers.delete(name)
+}
+
+/** Calls every handler of `name` with `args`, in the order they subscribed. */
+export function emitEvent<A extends unknown[]>(name: string, ...args: A): void {
+  // A handler may remove itself (or subscribe others) while the list is walked.
+  for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
+}
