@@ -6,7 +6,7 @@ import { loadPage } from './page-modules'
 import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
 import { $korv, $revod } from './globals'
-import type { MobileMenu } from './store/types'
+import { gettersOf } from './store'
 import { getToken } from './store/storage'
 import { appConfig } from './config/app'
 
@@ -20,7 +20,7 @@ configureHost({
   homeUrl: () => (getToken() ? appConfig.HAS_TOKEN_BACK_URL : appConfig.NO_TOKEN_BACK_URL),
 })
 installRouteGuard({
-  menus: () => store.getters.userMobileMenus as MobileMenu[] | '',
+  menus: () => gettersOf(store).userMobileMenus,
   alert: (text) => $revod.modal.alert(text),
 })
 

@@ -1,4 +1,5 @@
 // What every way of signing in shares: load the user's data, go home, register the device.
+import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
 import { $revod } from '@/globals'
@@ -20,9 +21,9 @@ export function loadSignedInData(): Promise<unknown[]> {
 
 export function userDevice() {
   return {
-    deviceId: store.getters.deviceId as string,
-    platform: store.getters.platform as string,
-    deviceBrand: store.getters.deviceBrand as string,
+    deviceId: gettersOf(store).deviceId,
+    platform: gettersOf(store).platform,
+    deviceBrand: gettersOf(store).deviceBrand,
   }
 }
 
@@ -59,7 +60,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
 export function oneClickLogin(phone: string): Promise<boolean> {
   return loginWithToken(async () => {
     const { buildSignedHeader } = await loadCrypto()
-    const header = buildSignedHeader(store.getters.apiKey as string, store.getters.apiSecret as string)
+    const header = buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret)
     return authApi.testLoginByPhone({ phone, device: 'APP' }, header)
   }, { saveDevice: true })
 }
@@ -71,7 +72,7 @@ export function certificateLogin(idCardNumber: string, pin: string): Promise<boo
     return authApi.doLoginByCert({
       idCardNumber,
       password: smCrypto.doSm2Encrypt(pin),
-      deviceId: store.getters.deviceId as string,
+      deviceId: gettersOf(store).deviceId,
       device: 'APP',
     })
   }, { saveDevice: false })

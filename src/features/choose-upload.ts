@@ -1,4 +1,5 @@
 // Pick pictures (or record a video) and put them into the file store; callers keep the FileInfo.
+import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { fileApi } from '@/service'
 import type { FileInfo } from '@/types'
@@ -47,7 +48,7 @@ export function uploadLocalFile(
   const job: Promise<FileInfo> = noToken
     ? // Signed now: a stamp kept from start-up would be refused once it is a few minutes old.
       fileApi
-        .fileUploadGetId({ filePath }, buildSignedHeader(store.getters.apiKey as string, store.getters.apiSecret as string))
+        .fileUploadGetId({ filePath }, buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret))
         .then((id) => ({ id: fileId(id) }))
     : fileApi.fileUploadDynamicReturnId({ filePath }).then(async (rawId) => {
         const id = fileId(rawId)

@@ -5,6 +5,7 @@ import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
 import { navigateTo } from '@/platform/host/host'
 import type { LocalScanResult, QrCodeResult } from '@/types'
+import { pageUrl } from '@/utils/page-url'
 
 const TAG = 'utils/scan-code.ts'
 const SCAN_PAGE = '/pages/scan-login/index'
@@ -53,10 +54,6 @@ export function fragmentParams(text: string): Record<string, string> {
   return out
 }
 
-/** "a=1&b=2" with every value encoded, keys in the given order. */
-export function buildQuery(pairs: Array<[string, unknown]>): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-}
 
 // Characters that continue an address: an origin right after one sits inside another
 // address (its query, its path), not at the start of its own.
@@ -103,7 +100,7 @@ async function openOutsideCode(address: string): Promise<void> {
     qrCodeType: r.qrCodeType,
     platformId: r.platformId,
   })
-  const query = buildQuery([
+  const url = pageUrl(SCAN_PAGE, [
     ['tid', r.tid],
     ['pid', r.pid],
     ['platformId', r.platformId],
@@ -112,7 +109,7 @@ async function openOutsideCode(address: string): Promise<void> {
     ['regionCode', r.platformRegion],
     ['regionName', r.platformRegionName],
   ])
-  await navigateTo({ url: `${SCAN_PAGE}?${query}` })
+  await navigateTo({ url })
 }
 
 async function openLocalCode(text: string): Promise<void> {
@@ -120,7 +117,7 @@ async function openLocalCode(text: string): Promise<void> {
   const result: LocalScanResult = await cashareApi.queryLocalScanResult({ qrCode: text })
   const r = result ?? {}
   console.log(TAG, '【扫码结果】', { platformName: r.platformName })
-  const query = buildQuery([
+  const url = pageUrl(SCAN_PAGE, [
     ['isLocal', 'local'],
     ['qrCode', text],
     ['platformId', r.platformId],
@@ -128,7 +125,7 @@ async function openLocalCode(text: string): Promise<void> {
     ['regionCode', r.platformRegion],
     ['regionName', r.platformRegionName],
   ])
-  await navigateTo({ url: `${SCAN_PAGE}?${query}` })
+  await navigateTo({ url })
 }
 
 /**

@@ -6,6 +6,7 @@ import { getNetworkType, getSystemInfoSync } from '@/platform/system'
 import { navigateTo } from '@/platform/host/host'
 import { openOutside } from '@/platform/launcher'
 import { showModal, showToast } from '@/platform/ui'
+import { pageUrl } from '@/utils/page-url'
 
 export const UPDATE_PAGE = '/pages/login/update'
 
@@ -17,7 +18,7 @@ export const OPTIONAL_UPDATE_TEXT =
 export const isForced = (v: AppVersion | undefined): boolean => v?.isForceUpdate === '1'
 
 export function updatePageUrl(v: AppVersion): string {
-  return `${UPDATE_PAGE}?updateInfo=${encodeURIComponent(JSON.stringify(v))}`
+  return pageUrl(UPDATE_PAGE, { updateInfo: JSON.stringify(v) })
 }
 
 export async function checkUpdate(silent = false): Promise<void> {

@@ -9,7 +9,8 @@ export interface Latest {
   /**
    * Runs `call`, then `apply` with its reply, or `fail` with its error, only while the call is
    * still the newest. A stale outcome is dropped. The promise settles when the call does and
-   * never rejects (a failure without `fail` is dropped: the transport has shown it already).
+   * does not reject for the call's failure (without `fail` it is dropped: the transport has
+   * shown it already).
    * @returns true when the outcome was handed on, false when it was stale
    */
   run<T>(call: () => Promise<T>, apply: (value: T) => void, fail?: (error: unknown) => void): Promise<boolean>
@@ -28,14 +29,16 @@ export function createLatest(): Latest {
     begin,
     async run(call, apply, fail) {
       const current = begin()
+      let value
       try {
-        const value = await call()
-        if (!current()) return false
-        apply(value)
+        value = await call()
       } catch (e) {
         if (!current()) return false
         fail?.(e)
+        return true
       }
+      if (!current()) return false
+      apply(value)
       return true
     },
     drop() {

@@ -36,5 +36,3 @@ export interface FaceCheckResult {
   /** Left empty by the step. */
   sim: string
 }
-
-export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/

@@ -1,23 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { runHooks, type PageInstance } from '@/platform/host/host'
+import { fakeStore, mountPage } from '@/test/page-harness'
 import AccountAppeal from './index.vue'
 
 const h = vi.hoisted(() => ({
-  store: { getters: { apiKey: 'k', apiSecret: 's', curEnv: { staticUrl: '/static/' } } as Record<string, unknown> },
+  store: null as unknown as ReturnType<typeof fakeStore>,
   basicAuthApi: { getInfoByIdCard: vi.fn(), accountAppealFace: vi.fn(), accountChange: vi.fn() },
   authApi: { isExistByPhone: vi.fn(), getPhoneValidCode: vi.fn(), validPhoneValidCode: vi.fn() },
-  loading: vi.fn(),
-  closeLoading: vi.fn(),
-  ui: { showModal: vi.fn(), showToast: vi.fn() },
+  ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   host: { navigateBack: vi.fn(), reLaunch: vi.fn() },
   faceMounts: 0,
 }))
 
-vi.mock('@/context', () => ({ store: h.store }))
+vi.mock('@/context', async () => {
+  const { fakeStore } = await import('@/test/page-harness')
+  h.store = fakeStore({ apiKey: 'k', apiSecret: 's' })
+  return { store: h.store }
+})
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: h.authApi }))
-vi.mock('@/globals', () => ({ $revod: { modal: { loading: h.loading, closeLoading: h.closeLoading } } }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
 vi.mock('@/utils/crypto', () => ({ buildSignedHeader: () => ({ XAPITimestamp: 1700000000, XAPISignature: 'sig' }) }))
@@ -44,12 +44,7 @@ const ACCOUNT = { idCardNumber: '110101199003070011', name: '李四', oldPhone: 
 const SIGNED = { XAPITimestamp: 1700000000, XAPISignature: 'sig' }
 
 function setup() {
-  const page = {
-    path: 'pages/account-appeal/index',
-    query: {},
-    hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
-  } as unknown as PageInstance
-  const w = mount(AccountAppeal, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  const { wrapper: w, page, back } = mountPage(AccountAppeal, { path: 'pages/account-appeal/index' })
   const button = (label: string) => w.findAll('button').find((b) => b.text() === label)
   const click = async (label: string) => {
     await button(label)!.trigger('click')
@@ -63,7 +58,6 @@ function setup() {
     ;(input.element as HTMLInputElement).value = code
     await input.trigger('input')
   }
-  const back = () => runHooks(page, 'backPress', { from: 'backbutton' }).some((r) => r === true)
   async function toConfirmView(reply: unknown = ACCOUNT) {
     basicAuthApi.getInfoByIdCard.mockResolvedValueOnce(reply)
     await type('请输入身份证号', ACCOUNT.idCardNumber)
@@ -157,7 +151,7 @@ describe('account appeal', () => {
     await w.find('.face-ok').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('验证手机号')
-    expect(h.closeLoading).toHaveBeenCalledTimes(h.loading.mock.calls.length)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
   })
 
   it('a registered new number stops before any code is sent', async () => {
@@ -230,7 +224,7 @@ describe('account appeal', () => {
     expect(basicAuthApi.accountChange).toHaveBeenCalledWith({ ...ACCOUNT, faceId: 'f-1', validateData: '4821', phone: '13500135000' })
     expect(w.text()).toContain('账号申诉成功!')
     expect(w.text()).toContain('请使用新手机账号13500135000进行登录')
-    expect(h.closeLoading).toHaveBeenCalledTimes(h.loading.mock.calls.length)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
   })
 
   it('"使用其他手机号" stops the timer and keeps the number; a refused change says so', async () => {
@@ -260,7 +254,7 @@ describe('account appeal', () => {
     const phoneView = () => w.find('input[placeholder="输入新手机号"]').exists()
     await click('验证手机号')
     expect(phoneView()).toBe(true)
-    expect(h.closeLoading).toHaveBeenCalledTimes(h.loading.mock.calls.length)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
     await click('验证手机号')
     expect(phoneView()).toBe(false)
 
@@ -283,13 +277,13 @@ describe('account appeal', () => {
   it('the back key asks on steps 1 to 3 and leaves at once on step 4', async () => {
     const { back, toPhoneStep, type, typeCode, click } = setup()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    expect(back()).toBe(true)
+    expect(await back()).toBe(true)
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要放弃账号申诉吗？' })
     expect(h.host.navigateBack).not.toHaveBeenCalled()
 
     await toPhoneStep()
-    expect(back()).toBe(true)
+    expect(await back()).toBe(true)
     await flushPromises()
     expect(h.host.navigateBack).toHaveBeenCalledTimes(1)
 
@@ -298,7 +292,7 @@ describe('account appeal', () => {
     await typeCode('123456')
     await click('验证并替换')
     ui.showModal.mockClear()
-    expect(back()).toBe(false)
+    expect(await back()).toBe(false)
     expect(ui.showModal).not.toHaveBeenCalled()
     await click('前往登录')
     expect(h.host.navigateBack).toHaveBeenCalledTimes(2)

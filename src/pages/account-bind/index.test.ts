@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import AccountBind from './index.vue'
 
 const h = vi.hoisted(() => ({
@@ -12,9 +13,7 @@ const h = vi.hoisted(() => ({
     wechatuserUnbind: vi.fn(),
     alipayuserUnbind: vi.fn(),
   },
-  loading: vi.fn(),
-  closeLoading: vi.fn(),
-  ui: { showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn() },
+  ui: { showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   outside: { weixinAuthCode: vi.fn(), alipayAuthCode: vi.fn() },
 }))
 
@@ -22,7 +21,7 @@ vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ authApi: h.authApi }))
 vi.mock('@/globals', async () => {
   const { isNotEmpty, isEmpty } = await import('@/utils/revod')
-  return { $revod: { modal: { loading: h.loading, closeLoading: h.closeLoading }, tool: { isNotEmpty, isEmpty } } }
+  return { $revod: { tool: { isNotEmpty, isEmpty } } }
 })
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/outside-login', () => h.outside)
@@ -41,7 +40,7 @@ beforeEach(() => {
 })
 
 async function setup() {
-  const w = mount(AccountBind)
+  const { wrapper: w } = mountPage(AccountBind, { path: 'pages/account-bind/index' })
   await flushPromises()
   const row = (kind: string) => w.find(`[data-kind="${kind}"]`)
   const value = (kind: string) => row(kind).find('.van-cell__value').text()
@@ -63,12 +62,12 @@ describe('account-binding page', () => {
     await row('weixin').trigger('click')
     await flushPromises()
     expect(ui.showActionSheet).toHaveBeenCalledWith({ itemList: ['去绑定'] })
-    expect(h.loading).toHaveBeenCalledWith('正在绑定微信')
+    expect(ui.showLoading).toHaveBeenCalledWith('正在绑定微信')
     expect(authApi.wechatuserBind).toHaveBeenCalledWith({ code: 'wx-code' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '微信绑定成功', icon: 'none', position: 'middle' })
     expect(value('weixin')).toBe('张三')
     expect(authApi.alipayuserGetBound).not.toHaveBeenCalled()
-    expect(h.closeLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('unbinds Alipay after the warning with the masked phone', async () => {
@@ -83,7 +82,7 @@ describe('account-binding page', () => {
       title: '提示',
       content: '解除绑定后将不能直接使用支付宝账号登录。您可以使用已绑定的138****8000手机号登录。或重新绑定您的支付宝账号。',
     })
-    expect(h.loading).toHaveBeenCalledWith('正在解除支付宝绑定')
+    expect(ui.showLoading).toHaveBeenCalledWith('正在解除支付宝绑定')
     expect(authApi.alipayuserUnbind).toHaveBeenCalledWith([{ id: 'a-1' }])
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付宝解绑成功', icon: 'none', position: 'middle' })
     expect(value('ali')).toBe('未绑定')
@@ -110,7 +109,7 @@ describe('account-binding page', () => {
     for (const m of [authApi.wechatuserBind, authApi.alipayuserBind, authApi.wechatuserUnbind, authApi.alipayuserUnbind]) {
       expect(m).not.toHaveBeenCalled()
     }
-    expect(h.loading).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 
   it('a refused bind keeps the row and unlocks the page', async () => {
@@ -120,7 +119,7 @@ describe('account-binding page', () => {
     await flushPromises()
     expect(value('weixin')).toBe('未绑定')
     expect(ui.showToast).not.toHaveBeenCalled()
-    expect(h.closeLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
 
     await row('weixin').trigger('click')
     await flushPromises()

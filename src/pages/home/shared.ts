@@ -1,10 +1,8 @@
 // Small helpers of the home page and its parts.
-import { computed } from 'vue'
-import { store } from '@/context'
 import { navigateTo } from '@/platform/host/host'
 import { showToast } from '@/platform/ui'
-import { isAppPage, isWebUrl } from '@/utils/safe-url'
-import type { EnvRecord } from '@/config/env'
+import { isWebUrl } from '@/utils/safe-url'
+import { openAppPage, webViewUrl } from '@/utils/page-url'
 
 const env = import.meta.env
 
@@ -15,17 +13,8 @@ export const homeSettings = {
   icpQueryUrl: String(env.VITE_ICP_QUERY_URL || 'https://beian.miit.gov.cn/'),
 }
 
-/** Prefix of the server pictures, read when used. */
-export const staticUrl = computed(() => (store.getters.curEnv as EnvRecord | undefined)?.staticUrl ?? '')
-
 /** Opens an in-app page; anything that is not a page of the route table is ignored. */
-export function openPage(path: string): void {
-  if (!isAppPage(path as unknown)) {
-    console.log('pages/home', '忽略不存在的页面', path.split('?')[0])
-    return
-  }
-  void navigateTo({ url: path })
-}
+export const openPage = (path: string): void => void openAppPage(path, 'pages/home')
 
 /** Opens a web address in the app's web view, only http or https. */
 export function openWebView(title: string, url: string): void {
@@ -34,7 +23,5 @@ export function openWebView(title: string, url: string): void {
     showToast({ title: '暂不支持打开该地址', icon: 'none' })
     return
   }
-  void navigateTo({
-    url: `/pages/common/webview/index?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-  })
+  void navigateTo({ url: webViewUrl(url, { title }) })
 }

@@ -1,5 +1,7 @@
 // The mine page's tiles and list entries. `icon` is the name the design uses; `vantIcon` the
 // control kit's nearest icon.
+import { pageUrl } from '@/utils/page-url'
+
 export interface MineItem {
   name: string
   icon: string
@@ -26,7 +28,7 @@ export const MINE_LIST: readonly MineItem[] = [
     name: '隐私政策',
     icon: 'compose',
     vantIcon: 'description',
-    target: `/pages/common/protocol?title=${encodeURIComponent('隐私政策')}&documentType=PRIVACY_POL`,
+    target: pageUrl('/pages/common/protocol', { title: '隐私政策', documentType: 'PRIVACY_POL' }),
     tag: 'protocol',
   },
   { name: '设置', icon: 'gear', vantIcon: 'setting-o', target: '/pages/setting/index', tag: 'setting' },
