@@ -60,9 +60,10 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      'vue/attribute-hyphenation': 'off',
-      'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
+      // Templates write props and events in kebab case, as Vant's own examples do.
+      'vue/attribute-hyphenation': 'error',
+      'vue/v-on-event-hyphenation': ['error', 'always', { autofix: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
       // TypeScript checks names; the core rule does not know DOM types.

@@ -3,16 +3,11 @@
 import { reactive, ref, type Ref, type UnwrapRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host/lifecycle'
 import { createLatest } from '@/utils/latest'
-import type { PageResult } from '@/types'
+import type { PageArgs, PageResult } from '@/types'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
-/** The paging fields of every list request. */
-export interface PageArgs {
-  /** Page number, from 1. */
-  current: number
-  size: number
-}
+export type { PageArgs }
 
 export interface PagedListOptions<F extends object> {
   /** Rows per page (default 10). */

@@ -1,4 +1,4 @@
-import type { BoundAccount, LoginDeviceRecord, OutsideLoginReply, PageResult, Params, PicCaptcha, SignedHeader, Transport, UserInfo } from '@/types'
+import type { BoundAccount, LoginDeviceRecord, OutsideCodeArgs, OutsideLoginReply, PageRequest, PageResult, Params, PhoneArgs, PicCaptcha, SignedHeader, SmsCheckArgs, SmsCodeArgs, Transport, UnbindArgs, UserInfo } from '@/types'
 
 // Copied so the transport can add its own headers without touching the caller's record.
 const signed = (h: SignedHeader) => ({ XAPITimestamp: h.XAPITimestamp, XAPISignature: h.XAPISignature })
@@ -11,7 +11,7 @@ export function createAuthApi(t: Transport) {
     logout: () => t.request<unknown>({ url: '/auth/c/doLogout', method: 'GET', needLoad: true }),
     getPicCaptcha: () => t.request<PicCaptcha>({ url: '/auth/c/getPicCaptcha', method: 'GET', isToken: false }),
     /** Sends an SMS code; resolves to `validCodeReqNo`. */
-    getPhoneValidCode: (data: Params, signedHeader?: SignedHeader, isToken = false) =>
+    getPhoneValidCode: (data: SmsCodeArgs, signedHeader?: SignedHeader, isToken = false) =>
       t.request<string>({
         url: '/auth/c/getPhoneValidCode',
         method: 'GET',
@@ -20,12 +20,12 @@ export function createAuthApi(t: Transport) {
         ...(signedHeader ? { header: signed(signedHeader) } : {}),
       }),
     /** Fulfilment means the code is right. */
-    validPhoneValidCode: (data: Params, isToken = false) =>
+    validPhoneValidCode: (data: SmsCheckArgs, isToken = false) =>
       t.request<unknown>({ url: '/auth/c/validPhoneValidCode', method: 'GET', data, isToken }),
     // The server takes the account from the token; whatever a caller passes stays here.
     cancelAccount: (_data?: unknown) => t.request<unknown>({ url: '/auth/c/cancelAccount', method: 'POST' }),
     updateUserInfo: (data: Params) => t.request<unknown>({ url: '/client/c/user/updateUserInfo', method: 'POST', data }),
-    isExistByPhone: (data: Params) => t.request<boolean>({ url: '/auth/c/isExistByPhone', method: 'POST', data }),
+    isExistByPhone: (data: PhoneArgs) => t.request<boolean>({ url: '/auth/c/isExistByPhone', method: 'POST', data }),
     /** Signed one-click login; resolves to the token. */
     testLoginByPhone: (data: Params, signedHeader: SignedHeader) =>
       t.request<string>({
@@ -36,11 +36,11 @@ export function createAuthApi(t: Transport) {
         needLoad: true,
         header: signed(signedHeader),
       }),
-    doLoginByWechat: (data: Params) =>
+    doLoginByWechat: (data: OutsideCodeArgs) =>
       t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByWechat', method: 'POST', data, isToken: false, needLoad: true }),
     doLoginByWechatMini: (data: Params) =>
       t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByWechatMini', method: 'POST', data, isToken: false, needLoad: true }),
-    doLoginByAlipay: (data: Params) =>
+    doLoginByAlipay: (data: OutsideCodeArgs) =>
       t.request<OutsideLoginReply | null>({ url: '/auth/c/doLoginByAlipay', method: 'POST', data, isToken: false, needLoad: true }),
     wechatuserBindAfterLogin: (data: Params) =>
       t.request<unknown>({ url: '/client/c/wechatuser/bindAfterLogin', method: 'POST', data }),
@@ -54,18 +54,18 @@ export function createAuthApi(t: Transport) {
       t.request<BoundAccount | null>({ url: '/client/c/wechatminiprogramuser/getBound', method: 'GET', data }),
     alipayuserGetBound: (data?: Params) =>
       t.request<BoundAccount | null>({ url: '/client/c/alipayuser/getBound', method: 'GET', data }),
-    wechatuserBind: (data: Params) => t.request<unknown>({ url: '/client/c/wechatuser/bind', method: 'POST', data }),
+    wechatuserBind: (data: OutsideCodeArgs) => t.request<unknown>({ url: '/client/c/wechatuser/bind', method: 'POST', data }),
     wechatminiuserBind: (data: Params) =>
       t.request<unknown>({ url: '/client/c/wechatminiprogramuser/bind', method: 'POST', data }),
-    alipayuserBind: (data: Params) => t.request<unknown>({ url: '/client/c/alipayuser/bind', method: 'POST', data }),
+    alipayuserBind: (data: OutsideCodeArgs) => t.request<unknown>({ url: '/client/c/alipayuser/bind', method: 'POST', data }),
     /** Body: an array of bound records with `id`. */
-    wechatuserUnbind: (data: Params) => t.request<unknown>({ url: '/client/c/wechatuser/unbind', method: 'POST', data }),
-    wechatminiuserUnbind: (data: Params) =>
+    wechatuserUnbind: (data: UnbindArgs) => t.request<unknown>({ url: '/client/c/wechatuser/unbind', method: 'POST', data }),
+    wechatminiuserUnbind: (data: UnbindArgs) =>
       t.request<unknown>({ url: '/client/c/wechatminiprogramuser/unbind', method: 'POST', data }),
     /** Body: an array of bound records with `id`. */
-    alipayuserUnbind: (data: Params) => t.request<unknown>({ url: '/client/c/alipayuser/unbind', method: 'POST', data }),
+    alipayuserUnbind: (data: UnbindArgs) => t.request<unknown>({ url: '/client/c/alipayuser/unbind', method: 'POST', data }),
     saveUserdevice: (data: Params) => t.request<unknown>({ url: '/client/c/clientuserdevice/save', method: 'POST', data }),
-    clientuserdevicelogPage: (data: Params) =>
+    clientuserdevicelogPage: (data: PageRequest) =>
       t.request<PageResult<LoginDeviceRecord>>({ url: '/client/c/clientuserdevicelog/page', method: 'GET', data }),
     getWechatMiniPhoneNumber: (data: Params) =>
       t.request<string>({ url: '/auth/c/getWechatMiniPhoneNumber', method: 'POST', data, isToken: false }),

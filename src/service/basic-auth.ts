@@ -1,4 +1,4 @@
-import type { Transport } from '@/types'
+import type { AccountLookupArgs, PageRequest, Transport } from '@/types'
 import type {
   BusinessLicence,
   CorpDetail,
@@ -39,7 +39,7 @@ export function createBasicAuthApi(t: Transport) {
       t.request<CorpInfo[]>({ url: '/basicAuth/c/corp/isAuthCorpList', method: 'GET' }),
     getCorpDetail: (corpId: IdValue) =>
       t.request<CorpDetail>({ url: '/basicAuth/c/corp/getCorpDetail/' + enc(corpId), method: 'GET' }),
-    getCorpPersonList: (data: Params) =>
+    getCorpPersonList: (data: PageRequest) =>
       t.request<PageResult<CorpMember>>({ url: '/basicAuth/c/toCorpToPersonList', method: 'GET', data }),
     deleteCorpUser: (data: Params) =>
       t.request<unknown>({ url: '/basicAuth/c/corp/deleteCorpUser', method: 'DELETE', data }),
@@ -55,7 +55,7 @@ export function createBasicAuthApi(t: Transport) {
       t.request<unknown>({ url: '/basicAuth/c/corp/concern/' + enc(creditCode), method: 'GET' }),
     getCorpIsClaim: (creditCode: IdValue) =>
       t.request<boolean>({ url: '/basicAuth/c/corp/isClaim/' + enc(creditCode), method: 'GET', needLoad: true }),
-    getInfoByIdCard: (data: Params) =>
+    getInfoByIdCard: (data: AccountLookupArgs) =>
       t.request<unknown>({ url: '/basicAuth/c/idCardToInfo/appeal', method: 'POST', data, needLoad: true }),
     accountAppealFace: (data: Params) =>
       t.request<FaceCheckResult>({ url: '/basicAuth/c/accountAppeal', method: 'POST', data, timeout: FACE_TIMEOUT }),

@@ -1,4 +1,4 @@
-import type { Transport } from '@/types'
+import type { LocalScanArgs, PageRequest, Transport } from '@/types'
 import type {
   AreaPlatformItem,
   CaDocumentInfo,
@@ -19,7 +19,7 @@ export function createCashareApi(t: Transport) {
       t.request<unknown>({ url: '/cashare/c/tradingplatform/page', method: 'GET', data }),
     getCaorganization: (data?: Params) =>
       t.request<unknown>({ url: '/cashare/c/caorganization/page', method: 'GET', data }),
-    getSealcontrol: (data: Params) =>
+    getSealcontrol: (data: PageRequest) =>
       t.request<PageResult<SealControlOrganization>>({ url: '/cashare/c/sealcontrol/page', method: 'GET', data }),
     getQrCodeResult: (data: Params) =>
       t.request<QrCodeResult>({ url: '/cashare/c/scan/getQrCodeResult', method: 'POST', data }),
@@ -41,14 +41,14 @@ export function createCashareApi(t: Transport) {
     querySignatureCertSn: (data: Params) =>
       push('/cashare/c/revokeElectronicSealSignature/querySignatureCertSn', data),
     queryLocalScan: (data: Params) => push('/cashare/c/local/scan', data),
-    queryLocalScanResult: (data: Params) =>
+    queryLocalScanResult: (data: LocalScanArgs) =>
       t.request<LocalScanResult>({
         url: '/cashare/c/local/getScannedStatusResult',
         method: 'POST',
         data,
         needLoad: true,
       }),
-    reportPage: (data: Params) =>
+    reportPage: (data: PageRequest) =>
       t.request<PageResult<ScanRecord>>({ url: '/cashare/c/scanrecord/report/page', method: 'GET', data, needLoad: true }),
     /** Nothing when the organisation has no such document. */
     caorganizationbusinessdocument: (data: Params) =>
@@ -65,7 +65,7 @@ export function createCashareApi(t: Transport) {
         data,
         needLoad: true,
       }),
-    getCaOrgList: (data: Params) =>
+    getCaOrgList: (data: PageRequest) =>
       t.request<PageResult<CaOrganization>>({ url: '/cashare/c/caorganization/caOrgList/page', method: 'GET', data }),
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CertificateInfo, DeliveryAddress, IdValue, MailRoute, MediaArea, PageResult, Params, Transport } from '@/types'
+import type { ApiResult, CertificateInfo, CorpArgs, DeliveryAddress, IdValue, MailRoute, MediaArea, PageRequest, PageResult, Params, Transport } from '@/types'
 import { enc } from './url'
 
 export function createCertificateApi(t: Transport) {
@@ -8,7 +8,7 @@ export function createCertificateApi(t: Transport) {
       t.request<unknown>({ url: '/certificate/c/info/setCipher', method: 'POST', data, needLoad: true }),
     /** Truthy means the PIN is right. */
     checkCipherVO: (data: Params) => t.request<unknown>({ url: '/certificate/c/info/checkCipher', method: 'POST', data }),
-    getMediumCerList: (data: Params) =>
+    getMediumCerList: (data: PageRequest) =>
       t.request<PageResult<CertificateInfo>>({ url: '/certificate/c/info/page', method: 'GET', data }),
     getMediumCerDetails: (certificateId: IdValue) =>
       t.request<CertificateInfo>({ url: '/certificate/c/info/getDetails/' + enc(certificateId), method: 'GET' }),
@@ -63,7 +63,7 @@ export function createCertificateApi(t: Transport) {
       t.request<unknown>({ url: '/certificate/c/info/corpMediaSubmit', method: 'POST', data }),
     personMediaSubmit: (data: Params) =>
       t.request<unknown>({ url: '/certificate/c/info/personMediaSubmit', method: 'POST', data }),
-    changeCorpCertificate: (data: Params) =>
+    changeCorpCertificate: (data: CorpArgs) =>
       t.request<unknown>({ url: '/certificate/c/info/changeCorpCertificate', method: 'POST', data, needLoad: true }),
   }
 }

@@ -1,4 +1,4 @@
-import type { DownloadResult, FileRecord, IdValue, OperationLogEntry, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
+import type { DownloadResult, FileRecord, IdValue, OperationLogEntry, PageRequest, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
 import { applyGatewayPrefix } from '@/utils/gateway'
 import { enc } from './url'
 
@@ -17,7 +17,7 @@ export function createFileApi(t: Transport, options: FileApiOptions = {}) {
     fileList: (data?: Params) => t.request<unknown>({ url: '/dev/file/list', method: 'GET', data }),
     fileDetail: (data: Params) => t.request<FileRecord>({ url: '/dev/c/file/detail', method: 'GET', data }),
     fileDelete: (data: Params) => t.request<unknown>({ url: '/dev/file/delete', method: 'POST', data }),
-    appOperLog: (data: Params) =>
+    appOperLog: (data: PageRequest) =>
       t.request<PageResult<OperationLogEntry>>({ url: '/dev/c/log/page', method: 'GET', data, needLoad: true }),
     appOperLogDetail: (data: Params) =>
       t.request<OperationLogEntry>({ url: '/dev/c/log/detail', method: 'GET', data, needLoad: true }),

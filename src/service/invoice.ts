@@ -1,8 +1,8 @@
-import type { ApiResult, Invoice, InvoiceTitle, PageResult, Params, Transport } from '@/types'
+import type { ApiResult, Invoice, InvoiceTitle, PageRequest, PageResult, Params, Transport } from '@/types'
 
 export function createInvoiceApi(t: Transport) {
   return {
-    invoiceList: (data: Params) =>
+    invoiceList: (data: PageRequest) =>
       t.request<PageResult<InvoiceTitle>>({ url: '/invoice/c/invoicetitle/page', method: 'GET', data, needLoad: true }),
     /** Resolves with the whole reply; the title is its `data`. */
     invoiceDetail: (data: Params) =>

@@ -1,4 +1,4 @@
-import type { Transport } from '@/types'
+import type { PageRequest, Transport } from '@/types'
 import type {
   CertExpire,
   CertInventory,
@@ -46,7 +46,7 @@ export function createMealApi(t: Transport) {
       t.request<MealAmount>({ url: '/meal/c/meal/countMealAmount', method: 'GET', data }),
     getMyIntegral: (data?: Params) =>
       t.request<MyIntegral>({ url: '/meal/c/integral/getMyIntegral', method: 'GET', data }),
-    integralrPage: (data: Params) =>
+    integralrPage: (data: PageRequest) =>
       t.request<PageResult<PointsRecord>>({ url: '/meal/c/integralrecord/page', method: 'GET', data, needLoad: true }),
     checkCertHasTrade: (data?: Params) => t.request<unknown>({ url: '/meal/c/meal/certHasTrade', method: 'GET', data }),
     isSupportPlatform: (data: Params) =>
@@ -58,21 +58,21 @@ export function createMealApi(t: Transport) {
     getMealScene: (data?: Params) =>
       t.request<unknown>({ url: '/meal/c/meal/crop/tradePlatformCaOrgExistCert', method: 'GET', data }),
     getCertExpire: (data: Params) => t.request<CertExpire>({ url: '/meal/c/meal/getCertExpire', method: 'GET', data }),
-    getCertInventoryList: (data: Params) =>
+    getCertInventoryList: (data: PageRequest) =>
       t.request<PageResult<CertInventory>>({
         url: '/meal/c/meal/getCertInventoryList',
         method: 'POST',
         data,
         needLoad: true,
       }),
-    getSealControlInventoryList: (data: Params) =>
+    getSealControlInventoryList: (data: PageRequest) =>
       t.request<PageResult<SealControlInventory>>({
         url: '/meal/c/meal/getSealControlInventoryList',
         method: 'POST',
         data,
         needLoad: true,
       }),
-    userPromotionCodeRecord: (data: Params) =>
+    userPromotionCodeRecord: (data: PageRequest) =>
       t.request<PageResult<PromotionCodeRecord>>({ url: '/meal/c/userPromotionCodeRecord/page', method: 'GET', data }),
     saveJoinCorpUserDiscount: (data: Params) =>
       t.request<unknown>({ url: '/meal/c/meal/saveJoinCorpUserDiscount', method: 'POST', data }),

@@ -1,8 +1,8 @@
-import type { OrderInfo, PageResult, Params, PayOrderState, PayResponse, RefundCheck, Transport } from '@/types'
+import type { OrderInfo, PageRequest, PageResult, Params, PayOrderState, PayResponse, RefundCheck, Transport } from '@/types'
 
 export function createOrderApi(t: Transport) {
   return {
-    orderList: (data: Params) =>
+    orderList: (data: PageRequest) =>
       t.request<PageResult<OrderInfo>>({ url: '/order/c/order/page', method: 'GET', data, needLoad: true }),
     orderDetail: (data: Params) =>
       t.request<OrderInfo>({ url: '/order/c/order/detail', method: 'GET', data, needLoad: true }),

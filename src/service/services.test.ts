@@ -29,6 +29,8 @@ function setup(options?: Parameters<typeof createServices>[1]) {
 }
 
 const body = { phone: '13800000000', nested: { a: 1 } }
+const pageBody = { ...body, current: 1, size: 10 }
+const codeBody = { phone: '13800000000', validCodeReqNo: 'req-1', validCode: '123456' }
 const list = [{ id: '7' }]
 const sh: SignedHeader = { XAPITimestamp: 1700000000, XAPISignature: 'ab12' }
 const req = (d: RequestDescriptor): Call => ({ kind: 'request', d })
@@ -77,14 +79,14 @@ describe('service tables', () => {
     ['fileDownload', (s) => s.fileApi.fileDownload('X'), { kind: 'download', d: { url: '/dev/c/file/download?id=X' } }],
     ['getTradingPlatformAreaList', (s) => s.cashareApi.getTradingPlatformAreaList(body),
       req({ url: '/cashare/c/tradingplatform/areaPlatformList', method: 'POST', data: body, needLoad: true })],
-    ['getCaOrgList', (s) => s.cashareApi.getCaOrgList(body),
-      req({ url: '/cashare/c/caorganization/caOrgList/page', method: 'GET', data: body })],
+    ['getCaOrgList', (s) => s.cashareApi.getCaOrgList(pageBody),
+      req({ url: '/cashare/c/caorganization/caOrgList/page', method: 'GET', data: pageBody })],
     ['pushExitStatus', (s) => s.cashareApi.pushExitStatus(body),
       req({ url: '/cashare/c/pushAppScannedStatus/pushExitStatus', method: 'POST', data: body, needLoad: true })],
     ['approvalNofityReadAll', (s) => s.approvalApi.approvalNofityReadAll(),
       req({ url: '/approval/c/notify/readAllApp', method: 'GET', needLoad: true })],
-    ['getCertInventoryList', (s) => s.mealApi.getCertInventoryList(body),
-      req({ url: '/meal/c/meal/getCertInventoryList', method: 'POST', data: body, needLoad: true })],
+    ['getCertInventoryList', (s) => s.mealApi.getCertInventoryList(pageBody),
+      req({ url: '/meal/c/meal/getCertInventoryList', method: 'POST', data: pageBody, needLoad: true })],
     ['getBusinessMeal', (s) => s.mealApi.getBusinessMeal(body),
       req({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data: body })],
     ['orderPay', (s) => s.orderApi.orderPay({ orderId: '1', wayCode: 'ALI_APP' }),
@@ -133,8 +135,8 @@ describe('flag parameters', () => {
 
   it('validPhoneValidCode sends the token only when asked', () => {
     const { s, calls } = setup()
-    s.authApi.validPhoneValidCode(body)
-    s.authApi.validPhoneValidCode(body, true)
+    s.authApi.validPhoneValidCode(codeBody)
+    s.authApi.validPhoneValidCode(codeBody, true)
     expect(calls.map((c) => (c.d as RequestDescriptor).isToken)).toEqual([false, true])
   })
 

@@ -4,7 +4,7 @@ import { getToken } from './storage'
 
 const makeApi = (over: Partial<StoreApi> = {}): StoreApi => ({
   login: vi.fn(async () => 'tok'),
-  getLoginUser: vi.fn(async () => ({ id: 'u1', isAuth: '1' })),
+  getLoginUser: vi.fn(async () => ({ id: 'u1', isAuth: '1' as const })),
   userLoginMobileMenu: vi.fn(async () => []),
   dictTree: vi.fn(async () => [{ dictValue: 'GENDER', name: '性别', children: [] }]),
   getAuthCorpList: vi.fn(async () => []),

@@ -1,9 +1,13 @@
 // Records of the approval and notice service (approvalApi).
+
+/** What an approval is about: joining the enterprise, a seal permission, leaving it. */
+export type ApprovalKind = 'APPROVAL_JOIN_THE_COMPANY' | 'APPROVAL_APPLY_SEAL' | 'EXIT_CORP'
+
 export interface Approval {
   id: string
-  businessType?: string
-  /** "DSP", "SPTG" or "SPBH". */
-  finalReviewStatus?: string
+  businessType?: ApprovalKind
+  /** Pending, approved or refused. */
+  finalReviewStatus?: 'DSP' | 'SPTG' | 'SPBH'
   personName?: string
   createTime?: string
   updateTime?: string
@@ -29,4 +33,18 @@ export interface Notice {
 export interface LabelValue {
   label: string
   value: string
+}
+
+// Arguments of the approval and notice service's methods.
+
+/** "UNREAD" only the unread ones; empty for all. */
+export type ReadState = 'UNREAD' | ''
+
+export interface ApprovalCountArgs {
+  corpId: string
+  finalReviewStatus: NonNullable<Approval['finalReviewStatus']>
+}
+
+export interface NoticeFilter {
+  hasRead?: ReadState
 }

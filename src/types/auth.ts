@@ -1,11 +1,13 @@
 // Records of the sign-in service (authApi).
+import type { Flag } from './common'
+
 export interface UserInfo {
   id: string
   name?: string
   phone?: string
   idCardNumber?: string
   /** "1" once the real-name check has passed. */
-  isAuth?: string
+  isAuth?: Flag
   gender?: string
   birthday?: string
   email?: string
@@ -37,3 +39,33 @@ export interface LoginDeviceRecord {
   latestLoginTime?: string
   [k: string]: unknown
 }
+
+// Arguments of the sign-in service's methods.
+
+/** What an SMS code is asked for. */
+export type SmsBusinessType = 'LOGIN' | 'CHANGE_PHONE' | 'RESET_CERTIFICATE_CIPHER'
+
+export interface SmsCodeArgs {
+  /** Left out when the server takes the signed-in user's phone. */
+  phone?: string
+  businessType: SmsBusinessType
+}
+
+export interface SmsCheckArgs {
+  phone: string
+  validCodeReqNo: string
+  validCode: string
+}
+
+export interface PhoneArgs {
+  phone: string
+}
+
+/** An outside account's authorisation code, for its login or its binding. */
+export interface OutsideCodeArgs {
+  code?: string
+  device?: 'APP'
+}
+
+/** The bound record to remove. */
+export type UnbindArgs = Array<Pick<BoundAccount, 'id'>>

@@ -1,14 +1,16 @@
 // Records of the enterprise and identity service (basicAuthApi).
+import type { Flag } from './common'
+
 export interface CorpInfo {
   id: string
   name?: string
   creditCode?: string
   adminId?: string
   adminName?: string
-  /** "ENT" or "PUBLIC". */
-  entityCategory?: string
+  /** An enterprise or a public institution. */
+  entityCategory?: 'ENT' | 'PUBLIC'
   /** "0" while the certificates wait for an update of the enterprise's data. */
-  isCertificateUpdated?: string
+  isCertificateUpdated?: Flag
   [k: string]: unknown
 }
 
@@ -70,7 +72,15 @@ export interface IdentityRecord {
 
 export interface FaceCheckResult {
   /** "1" passed, "0" failed. */
-  isSuccess: string
+  isSuccess: Flag
   description?: string
   [k: string]: unknown
+}
+
+// Arguments of the enterprise and identity service's methods.
+
+export interface AccountLookupArgs {
+  idCardNumber: string
+  name: string
+  oldPhone: string
 }

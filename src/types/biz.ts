@@ -44,3 +44,13 @@ export interface AppVersion {
   createTime?: string
   [k: string]: unknown
 }
+
+// Arguments of the content service's methods.
+
+export interface ArticleFilter {
+  columnId: string
+  /** "1": only the articles shown to users. */
+  isVisible?: '1'
+  /** Part of the title; empty for every article. */
+  title?: string
+}

@@ -2,7 +2,7 @@
 export interface AreaPlatformItem {
   id: string
   /** "1" a platform, "2" a group with children. */
-  type?: string
+  type?: '1' | '2'
   name?: string
   tradePlatformId?: string
   platformRegion?: string
@@ -61,4 +61,11 @@ export interface CaDocumentInfo {
   /** Seconds. */
   readDuration?: number
   [k: string]: unknown
+}
+
+// Arguments of the trading-platform service's methods.
+
+export interface LocalScanArgs {
+  /** The whole text of the scanned code. */
+  qrCode: string
 }

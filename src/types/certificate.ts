@@ -1,10 +1,8 @@
 // Records of the certificate service (certificateApi).
 export interface CertificateInfo {
   id: string
-  /** "LOGIN", "PERSON", "PERSON_AGENT", "CORP", "CORP_AGENT". */
-  certificateType?: string
-  /** "NORMAL", "FREEZE", "LAPSE". */
-  certificateStatus?: string
+  certificateType?: 'LOGIN' | 'PERSON' | 'PERSON_AGENT' | 'CORP' | 'CORP_AGENT'
+  certificateStatus?: 'NORMAL' | 'FREEZE' | 'LAPSE'
   isDownload?: string
   deviceId?: string
   isIssued?: string
@@ -46,4 +44,10 @@ export interface MediaArea {
   name: string
   areaCode: string
   [k: string]: unknown
+}
+
+// Arguments of the certificate service's methods.
+
+export interface CorpArgs {
+  corpId: string
 }

@@ -1,4 +1,6 @@
 // Records of the package service (mealApi).
+import type { Flag } from './common'
+
 export interface Meal {
   id: string
   mealName?: string
@@ -12,7 +14,7 @@ export interface Meal {
   remark?: string
   mealScene?: string
   /** "0" switched off. */
-  isEnable?: string
+  isEnable?: Flag
   [k: string]: unknown
 }
 
@@ -112,7 +114,7 @@ export interface MyIntegral {
 export interface PointsRecord {
   id: string
   /** "1" gained, "2" used. */
-  recordType?: string
+  recordType?: '1' | '2'
   number?: number
   createTime?: string
   [k: string]: unknown

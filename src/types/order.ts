@@ -39,8 +39,7 @@ export interface OrderInfo {
 }
 
 export interface PayResponse {
-  /** "wxapp" or "aliapp". */
-  payDataType: string
+  payDataType: 'wxapp' | 'aliapp'
   payData: string
   payOrderId: string
   [k: string]: unknown

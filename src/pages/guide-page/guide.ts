@@ -1,6 +1,6 @@
 // The onboarding guide's data: the cover pictures of one article column become the slides,
 // the last one carrying the button that completes the guide.
-import type { Article } from '@/types'
+import type { Article, ArticleFilter, PageRequest } from '@/types'
 import { rpx, type GuideSlide } from './components/guide-types'
 
 export const GUIDE_COLUMN_ID = '1892151155255713793'
@@ -9,7 +9,7 @@ export const LAUNCH_FLAG_KEY = 'launchflag'
 export const LAUNCH_FLAG_DONE = 'finish'
 export const FINISH_ACTION = 'checkToWhere'
 
-export const guideQuery = () => ({ title: '', size: GUIDE_MAX_SLIDES, current: 1, columnId: GUIDE_COLUMN_ID, isVisible: '1' })
+export const guideQuery = (): PageRequest<ArticleFilter> => ({ title: '', size: GUIDE_MAX_SLIDES, current: 1, columnId: GUIDE_COLUMN_ID, isVisible: '1' })
 
 export const guideFrameStyle = { paddingTop: rpx(0), margin: rpx(0) }
 

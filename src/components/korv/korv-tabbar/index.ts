@@ -1,0 +1,1 @@
+export { default as KorvTabbar } from './korv-tabbar.vue'
