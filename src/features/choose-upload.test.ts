@@ -15,7 +15,7 @@ const h = vi.hoisted(() => ({
   recordVideo: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('@/context', () => ({ store: { getters: { apiKey: 'api-key', apiSecret: 'api-secret' } } }))
+vi.mock('@/context', async () => ({ store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'api-key', apiSecret: 'api-secret' }) }))
 vi.mock('@/service', () => ({ fileApi: h.fileApi }))
 vi.mock('@/platform/media', () => ({ chooseImage: h.chooseImage, chooseVideo: h.chooseVideo }))
 vi.mock('@/platform/media/recorder', async (orig) => ({

@@ -3,8 +3,8 @@ import { PlatformError } from '@/platform/adapter'
 import { takeBindHandoff } from '@/features/bind-handoff'
 import { outsideLogin } from '@/features/outside-login'
 
-const h = vi.hoisted(() => ({
-  store: { getters: { platform: 'ANDROID' } as Record<string, unknown> },
+const h = await vi.hoisted(async () => ({
+  store: (await import('@/test/fake-store')).fakeStore({ platform: 'ANDROID' }),
   authApi: { doLoginByWechat: vi.fn(), doLoginByAlipay: vi.fn() },
   $revod: { modal: { loading: vi.fn(), closeLoading: vi.fn(), alert: vi.fn() } },
   oauth: {

@@ -1,21 +1,12 @@
 // Stand-ins for the store, services and `$revod` in the login tests.
 import { vi } from 'vitest'
 
-export { deferred } from './page-harness'
+import { fakeStore } from './fake-store'
+
+export { deferred } from './fake-store'
 
 export const fakes = {
-  store: {
-    getters: {
-      apiKey: 'key',
-      apiSecret: 'secret',
-      deviceId: 'cid-1',
-      platform: 'ANDROID',
-      deviceBrand: 'xiaomi-13-14',
-      curEnv: { baseUrl: '/api', staticUrl: '/static/' },
-    } as Record<string, unknown>,
-    commit: vi.fn(),
-    dispatch: vi.fn(),
-  },
+  store: fakeStore({ apiKey: 'key', apiSecret: 'secret', deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' }),
   authApi: {
     getPhoneValidCode: vi.fn(),
     testLoginByPhone: vi.fn(),

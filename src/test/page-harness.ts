@@ -1,11 +1,12 @@
 // Shared helpers of the page tests: a page instance for the lifecycle composables, a page
 // mounted inside it, and a stand-in store whose getters a test sets.
-import { vi } from 'vitest'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { runHooks, type HookName, type PageInstance } from '@/platform/host/host'
+import type { HookName, PageInstance } from '@/platform/host/host'
 import type { PageQuery } from '@/platform/host/types'
+
+export { deferred, fakeStore } from './fake-store'
 
 const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh', 'reachBottom', 'backPress', 'pageScroll']
 
@@ -41,15 +42,18 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
     ...rest,
     global: { ...global, provide: { ...global?.provide, [PAGE_KEY as symbol]: page } },
   } as ComponentMountingOptions<C>)
-  /** Runs the page's hooks of `name`, then lets the promises they started settle. */
+  /** Calls the page's hooks of `name` now and returns what they returned; a hook that throws fails the test. */
+  const call = (name: HookName, arg?: unknown) => page.hooks[name].map((fn) => fn(arg))
+  /** Calls the hooks of `name`, then lets the promises they started settle. */
   const run = async (name: HookName, arg?: unknown) => {
-    const results = runHooks(page, name, arg)
+    const results = call(name, arg)
     await flushPromises()
     return results
   }
   return {
     wrapper,
     page,
+    call,
     run,
     show: () => run('show'),
     hide: () => run('hide'),
@@ -58,24 +62,4 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
     /** Presses the back key; true when the page kept itself. */
     back: async () => (await run('backPress', { from: 'backbutton' })).some((r) => r === true),
   }
-}
-
-/** A stand-in store: getters a test sets, and spies for commit and dispatch. */
-export function fakeStore(getters: Record<string, unknown> = {}) {
-  return {
-    getters: { curEnv: { baseUrl: '/api', staticUrl: '/static/' }, ...getters } as Record<string, unknown>,
-    commit: vi.fn(),
-    dispatch: vi.fn(),
-  }
-}
-
-/** A promise and its settling functions, for replies a test hands out in its own order. */
-export function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }

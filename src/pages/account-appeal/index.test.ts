@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeStore, mountPage } from '@/test/page-harness'
+import { mountPage } from '@/test/page-harness'
 import AccountAppeal from './index.vue'
 
-const h = vi.hoisted(() => ({
-  store: null as unknown as ReturnType<typeof fakeStore>,
+const h = await vi.hoisted(async () => ({
+  store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'k', apiSecret: 's' }),
   basicAuthApi: { getInfoByIdCard: vi.fn(), accountAppealFace: vi.fn(), accountChange: vi.fn() },
   authApi: { isExistByPhone: vi.fn(), getPhoneValidCode: vi.fn(), validPhoneValidCode: vi.fn() },
   ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
@@ -12,11 +12,7 @@ const h = vi.hoisted(() => ({
   faceMounts: 0,
 }))
 
-vi.mock('@/context', async () => {
-  const { fakeStore } = await import('@/test/page-harness')
-  h.store = fakeStore({ apiKey: 'k', apiSecret: 's' })
-  return { store: h.store }
-})
+vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: h.authApi }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 import AccountBind from './index.vue'
 
-const h = vi.hoisted(() => ({
-  store: { getters: { userInfo: { phone: '13800138000' } } as Record<string, unknown> },
+const h = await vi.hoisted(async () => ({
+  store: (await import('@/test/fake-store')).fakeStore({ userInfo: { phone: '13800138000' } }),
   authApi: {
     wechatuserGetBound: vi.fn(),
     alipayuserGetBound: vi.fn(),

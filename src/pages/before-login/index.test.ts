@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
 import { pageRoutes } from '@/pages'
 import type { SplashAd, SplashMedia } from '@/types'
 import { AD_BUDGET_MS, countdownSeconds, orderMedia } from './splash'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import type { HookName, PageInstance } from '@/platform/host/host'
+import { mountPage } from '@/test/page-harness'
 
 const api = {
   advertisementSplashAd: vi.fn<() => Promise<SplashAd | null>>(),
@@ -69,20 +68,17 @@ function went(): string[] {
   ]
 }
 
-const hookNames: HookName[] = ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh', 'reachBottom', 'backPress', 'pageScroll']
-const page = { query: {}, hooks: {} } as PageInstance
-const runHooks = (name: HookName) => page.hooks[name].forEach((fn) => fn())
-
 async function open(ad: SplashAd | null | Error) {
   if (ad instanceof Error) api.advertisementSplashAd.mockRejectedValue(ad)
   else api.advertisementSplashAd.mockResolvedValue(ad)
-  page.hooks = Object.fromEntries(hookNames.map((n) => [n, []])) as unknown as PageInstance['hooks']
-  const w = mount(LaunchPage, {
-    global: { provide: { [PAGE_KEY]: page }, stubs: { VanSwipe: passThrough('swipe'), VanSwipeItem: passThrough('swipe-item') } },
+  const { wrapper: w, call } = mountPage(LaunchPage, {
+    path: 'pages/before-login/index',
+    attachTo: undefined,
+    global: { stubs: { VanSwipe: passThrough('swipe'), VanSwipeItem: passThrough('swipe-item') } },
   })
   await flushPromises()
   const chip = () => w.find('.launch-page__skip')
-  return { w, chip, items: () => w.findAll('.swipe-item') }
+  return { w, call, chip, items: () => w.findAll('.swipe-item') }
 }
 
 async function tick(ms: number) {
@@ -154,11 +150,11 @@ describe('launch page countdown and leaving', () => {
   })
 
   it('while another page lies on top (the update page) it leaves only once that page is closed', async () => {
-    await open(imageAd([media('WEB', 'https://a.example/')], 1))
-    runHooks('hide')
+    const { call } = await open(imageAd([media('WEB', 'https://a.example/')], 1))
+    call('hide')
     await tick(5000)
     expect(went()).toEqual([])
-    runHooks('show')
+    call('show')
     await flushPromises()
     expect(went()).toEqual(['reLaunch /pages/login/login'])
   })

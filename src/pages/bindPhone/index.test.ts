@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import type { PageInstance } from '@/platform/host/host'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import { fakes, resetFakes } from '@/test/login-fakes'
 import { setBindHandoff } from '@/features/bind-handoff'
 import BindPhone from './index.vue'
@@ -20,12 +19,7 @@ const { store, authApi, $revod } = fakes
 const { showToast } = vi.mocked(await import('@/platform/ui'))
 
 function setup(query: Record<string, string>) {
-  const page = {
-    path: 'pages/bindPhone/index',
-    query,
-    hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
-  } as unknown as PageInstance
-  const w = mount(BindPhone, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  const { wrapper: w } = mountPage(BindPhone, { path: 'pages/bindPhone/index', query })
   const button = (label: string) => w.findAll('button').find((b) => b.text() === label)!
   async function phoneStep(phone: string) {
     await w.find('input[placeholder="请输入手机号"]').setValue(phone)

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import type { HookName, PageInstance } from '@/platform/host/host'
+import { flushPromises } from '@vue/test-utils'
+import type { HookName } from '@/platform/host/host'
+import { fakeStore, mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
   articlePage: vi.fn(),
@@ -14,8 +13,9 @@ const h = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 
-const getters = reactive<Record<string, unknown>>({})
-const store = { getters, commit: vi.fn(), dispatch: vi.fn(() => Promise.resolve()) }
+const store = fakeStore()
+const { getters } = store
+store.dispatch.mockImplementation(() => Promise.resolve())
 
 vi.mock('@/context', () => ({ store }))
 vi.mock('@/service', () => ({
@@ -38,11 +38,9 @@ const { default: Home } = await import('./index.vue')
 const CORP = { id: '2001', name: '北京示例科技有限公司', adminId: '1001', adminName: '张三', isCertificateUpdated: '1' }
 
 function setup() {
-  const hooks = {} as Record<HookName, Array<(a?: unknown) => unknown>>
-  for (const k of ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh', 'reachBottom', 'backPress', 'pageScroll'] as const) hooks[k] = []
-  const page = { hooks, query: {} } as unknown as PageInstance
-  const w = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  const run = (name: HookName) => hooks[name].map((fn) => fn())
+  const { wrapper: w, call } = mountPage(Home, { path: 'pages/home/index', attachTo: undefined })
+  // The page's timers are fake here: its hooks run without waiting.
+  const run = (name: HookName) => call(name)
   return { w, run }
 }
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { runHooks, type PageInstance } from '@/platform/host/host'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import { removeToken, setToken } from '@/store/storage'
 import { deferred, fakes, resetFakes } from '@/test/login-fakes'
 import Login from './login.vue'
@@ -18,11 +17,7 @@ vi.mock('@/utils/crypto', () => ({
 const { store, authApi } = fakes
 
 function setup() {
-  const page = {
-    path: 'pages/login/login',
-    hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
-  } as unknown as PageInstance
-  const w = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  const { wrapper: w, show } = mountPage(Login, { path: 'pages/login/login' })
   const field = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   const type = async (placeholder: string, text: string) => {
     await field(placeholder).setValue(text)
@@ -32,7 +27,7 @@ function setup() {
   const link = (label: string) => w.findAll('[role="link"]').find((b) => b.text() === label)!
   const tick = () => w.find('[role="checkbox"]').trigger('click')
   const ticked = () => w.find('[role="checkbox"]').attributes('aria-checked') === 'true'
-  return { w, page, field, type, button, link, tick, ticked }
+  return { w, show, field, type, button, link, tick, ticked }
 }
 
 describe('login page', () => {
@@ -41,10 +36,10 @@ describe('login page', () => {
     removeToken()
   })
 
-  it('lets requests go out again each time it shows', () => {
-    const { page } = setup()
-    runHooks(page, 'show')
-    runHooks(page, 'show')
+  it('lets requests go out again each time it shows', async () => {
+    const { show } = setup()
+    await show()
+    await show()
     expect(store.commit.mock.calls.filter((c) => c[0] === 'SET_isTokenInvalid')).toEqual([
       ['SET_isTokenInvalid', false],
       ['SET_isTokenInvalid', false],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { fakeStore } from '@/test/fake-store'
 
 const h = vi.hoisted(() => ({
   hasRecognition: vi.fn(() => false),
@@ -10,8 +10,8 @@ const h = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
 }))
 
-const getters = reactive<Record<string, unknown>>({})
-const store = { getters, commit: vi.fn(), dispatch: vi.fn() }
+const store = fakeStore()
+const { getters } = store
 
 vi.mock('@/context', () => ({ store }))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))

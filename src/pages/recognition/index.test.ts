@@ -1,23 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import Page from './index.vue'
 
-const h = vi.hoisted(() => ({
-  store: { getters: { curEnv: { staticUrl: '/s/' } }, dispatch: vi.fn() },
+const h = await vi.hoisted(async () => ({
+  store: (await import('@/test/fake-store')).fakeStore({ curEnv: { staticUrl: '/s/' } }),
   basicAuthApi: { faceAuth: vi.fn() },
   documentApi: { detailByType: vi.fn() },
-  host: { navigateBack: vi.fn(), reLaunch: vi.fn(), backPress: null as null | ((e: { from: string }) => boolean | void) },
+  host: { navigateBack: vi.fn(), reLaunch: vi.fn() },
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() },
   created: { identity: 0, facial: 0 },
 }))
 vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, documentApi: h.documentApi }))
 vi.mock('@/platform/ui', () => h.ui)
-vi.mock('@/platform/host', () => ({
-  navigateBack: h.host.navigateBack,
-  reLaunch: h.host.reLaunch,
-  onBackPress: (fn: (e: { from: string }) => boolean | void) => (h.host.backPress = fn),
-}))
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
 // The steps have tests of their own; here they only count their instances and raise events.
 vi.mock('@/components/identity/id-card-step.vue', async () => {
   const { defineComponent: dc, h: r } = await import('vue')
@@ -34,11 +31,12 @@ const CARD = { name: '王小明', idCardNumber: '320102198511123627', frontCardP
 const face = (faceId: string) => ({ faceId, faceUrl: '', validateData: '4821', sim: '' })
 
 function setup() {
-  const w = mount(Page, { attachTo: document.body })
+  const { wrapper: w, call } = mountPage(Page, { path: 'pages/recognition/index' })
+  const back = () => call('backPress', { from: 'backbutton' }).some((r) => r === true)
   const shown = () => w.find('.recognition__step').attributes('data-step') ?? null
   const emitFrom = (name: 'IdStub' | 'FaceStub', event: string, payload?: unknown) =>
     w.findComponent({ name }).vm.$emit(event, payload)
-  return { w, shown, emitFrom }
+  return { w, shown, emitFrom, back }
 }
 
 /** The change of step: nothing shown for 200 ms, then the new step. */
@@ -124,11 +122,11 @@ describe('real-name recognition', () => {
   it('asks before the back key leaves, until the result; the result leaves for home once', async () => {
     const s = setup()
     h.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    expect(h.host.backPress!({ from: 'backbutton' })).toBe(true)
+    expect(s.back()).toBe(true)
     await flushPromises()
     expect(h.ui.showModal).toHaveBeenCalledWith({ title: '认证提示', content: '确定要放弃本次认证吗？' })
     expect(h.host.navigateBack).not.toHaveBeenCalled()
-    expect(h.host.backPress!({ from: 'backbutton' })).toBe(true)
+    expect(s.back()).toBe(true)
     await flushPromises()
     expect(h.host.navigateBack).toHaveBeenCalledTimes(1)
 
@@ -137,7 +135,7 @@ describe('real-name recognition', () => {
     h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '1' })
     s.emitFrom('FaceStub', 'confirm', face('v1'))
     await expectChangeTo(s, 'complete')
-    expect(h.host.backPress!({ from: 'backbutton' })).toBe(false)
+    expect(s.back()).toBe(false)
 
     const button = () => s.w.find('.complete-step button')
     const seen = []

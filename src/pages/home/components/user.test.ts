@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
+import { fakeStore } from '@/test/fake-store'
 
 const h = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 
@@ -9,13 +10,11 @@ const CORPS = [
   { id: '2002', name: '北京示例研究院', creditCode: '12110000400000123K', adminId: '1003', adminName: '李四' },
 ]
 
-const getters = reactive<Record<string, unknown>>({})
-const store = {
-  getters,
-  commit: vi.fn((type: string, v: unknown) => {
-    if (type === 'SET_currentCorpInfo') getters.currentCorpInfo = v
-  }),
-}
+const store = fakeStore()
+const { getters } = store
+store.commit.mockImplementation((type: string, v: unknown) => {
+  if (type === 'SET_currentCorpInfo') getters.currentCorpInfo = v
+})
 
 vi.mock('@/context', () => ({ store }))
 vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo }))
