@@ -6,7 +6,7 @@ import ValidCode from './valid-code.vue'
 vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
 vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
 vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/utils/crypto', () => ({
   buildSignedHeader: (_k: string, _s: string, seconds = Math.floor(Date.now() / 1000)) => ({
     XAPITimestamp: seconds,
@@ -15,6 +15,7 @@ vi.mock('@/utils/crypto', () => ({
 }))
 
 const { store, authApi, $revod } = fakes
+const ui = vi.mocked(await import('@/platform/ui'))
 const CREATED_AT = Math.floor(new Date('2025-01-01T08:00:00Z').getTime() / 1000)
 
 function setup(props: Record<string, unknown> = {}) {
@@ -145,6 +146,8 @@ describe('SMS-code step', () => {
     await flushPromises()
     expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
     expect(authApi.saveUserdevice).toHaveBeenCalledWith({ deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' })
+    expect(ui.showLoading.mock.calls).toEqual([['登录中,请稍候']])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
   })
 
@@ -160,7 +163,8 @@ describe('SMS-code step', () => {
     expect(w.findAll('.yi-code__box').map((b) => b.text()).join('')).toBe('654321')
     expect($revod.tab.switchTab).not.toHaveBeenCalled()
     expect(authApi.saveUserdevice).not.toHaveBeenCalled()
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
   })
 
   it.each([
@@ -176,5 +180,7 @@ describe('SMS-code step', () => {
     expect(authApi[method]).toHaveBeenCalledWith(body)
     expect(authApi.saveUserdevice).toHaveBeenCalledTimes(1)
     expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(ui.showLoading.mock.calls).toEqual([['登录中,请稍候'], ['正在绑定']])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
   })
 })

@@ -181,3 +181,12 @@ describe('page host', () => {
     expect(host.isLonePage()).toBe(false)
   })
 })
+
+describe('page hooks outside a page', () => {
+  it('warn while developing instead of vanishing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    mount(defineComponent({ setup: () => (onShow(() => {}), () => h('div')) }))
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('onShow registered outside a page'))
+    warn.mockRestore()
+  })
+})
