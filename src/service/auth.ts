@@ -1,4 +1,4 @@
-import type { BoundAccount, LoginDeviceRecord, OutsideCodeArgs, OutsideLoginReply, PageRequest, PageResult, Params, PhoneArgs, PicCaptcha, SignedHeader, SmsCheckArgs, SmsCodeArgs, Transport, UnbindArgs, UserInfo } from '@/types'
+import type { BoundAccount, IdValue, LoginDeviceRecord, OneClickArgs, OutsideCodeArgs, OutsideLoginReply, PageRequest, PageResult, Params, PhoneArgs, PicCaptcha, SignedHeader, SmsCheckArgs, SmsCodeArgs, Transport, UnbindArgs, UserInfo } from '@/types'
 
 // Copied so the transport can add its own headers without touching the caller's record.
 const signed = (h: SignedHeader) => ({ XAPITimestamp: h.XAPITimestamp, XAPISignature: h.XAPISignature })
@@ -27,7 +27,7 @@ export function createAuthApi(t: Transport) {
     updateUserInfo: (data: Params) => t.request<unknown>({ url: '/client/c/user/updateUserInfo', method: 'POST', data }),
     isExistByPhone: (data: PhoneArgs) => t.request<boolean>({ url: '/auth/c/isExistByPhone', method: 'POST', data }),
     /** Signed one-click login; resolves to the token. */
-    testLoginByPhone: (data: Params, signedHeader: SignedHeader) =>
+    testLoginByPhone: (data: OneClickArgs, signedHeader: SignedHeader) =>
       t.request<string>({
         url: '/auth/c/doOneClickLoginByPhone',
         method: 'POST',
@@ -65,7 +65,7 @@ export function createAuthApi(t: Transport) {
     /** Body: an array of bound records with `id`. */
     alipayuserUnbind: (data: UnbindArgs) => t.request<unknown>({ url: '/client/c/alipayuser/unbind', method: 'POST', data }),
     saveUserdevice: (data: Params) => t.request<unknown>({ url: '/client/c/clientuserdevice/save', method: 'POST', data }),
-    clientuserdevicelogPage: (data: PageRequest) =>
+    clientuserdevicelogPage: (data: PageRequest<{ userId: IdValue }>) =>
       t.request<PageResult<LoginDeviceRecord>>({ url: '/client/c/clientuserdevicelog/page', method: 'GET', data }),
     getWechatMiniPhoneNumber: (data: Params) =>
       t.request<string>({ url: '/auth/c/getWechatMiniPhoneNumber', method: 'POST', data, isToken: false }),

@@ -1,4 +1,4 @@
-import type { AccountLookupArgs, PageRequest, Transport } from '@/types'
+import type { AccountLookupArgs, CorpUserArgs, LicenceOcrArgs, PageRequest, Transport } from '@/types'
 import type {
   BusinessLicence,
   CorpDetail,
@@ -28,7 +28,7 @@ export function createBasicAuthApi(t: Transport) {
     /** A plain list, no total. */
     searchCorpByList: (data: Params) =>
       t.request<CorpSearchItem[]>({ url: '/basicAuth/c/corp/fuzzySearchCorp', method: 'GET', data, needLoad: true }),
-    identifyBusinessLicenseOcr: (data: Params) =>
+    identifyBusinessLicenseOcr: (data: LicenceOcrArgs) =>
       t.request<BusinessLicence>({ url: '/basicAuth/c/corp/identifyBusinessLicenseOcr', method: 'POST', data }),
     identifyBusinessLicens: (data: Params) =>
       t.request<unknown>({ url: '/basicAuth/c/corp/identifyBusinessLicense', method: 'POST', data, needLoad: true }),
@@ -41,11 +41,11 @@ export function createBasicAuthApi(t: Transport) {
       t.request<CorpDetail>({ url: '/basicAuth/c/corp/getCorpDetail/' + enc(corpId), method: 'GET' }),
     getCorpPersonList: (data: PageRequest) =>
       t.request<PageResult<CorpMember>>({ url: '/basicAuth/c/toCorpToPersonList', method: 'GET', data }),
-    deleteCorpUser: (data: Params) =>
+    deleteCorpUser: (data: CorpUserArgs) =>
       t.request<unknown>({ url: '/basicAuth/c/corp/deleteCorpUser', method: 'DELETE', data }),
-    administratorChange: (data: Params) =>
+    administratorChange: (data: CorpUserArgs) =>
       t.request<unknown>({ url: '/basicAuth/c/corp/adminChange', method: 'POST', data }),
-    getUserDetails: (data: Params) =>
+    getUserDetails: (data: CorpUserArgs) =>
       t.request<CorpMember>({ url: '/basicAuth/c/getUserDetails', method: 'GET', data }),
     destoryCorp: (data: Params) => t.request<unknown>({ url: '/basicAuth/c/corpoff/cancel', method: 'POST', data }),
     changeCrop: (data: Params) => t.request<unknown>({ url: '/basicAuth/c/corp/corpChange', method: 'POST', data }),

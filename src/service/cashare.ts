@@ -1,4 +1,4 @@
-import type { LocalScanArgs, PageRequest, Transport } from '@/types'
+import type { BusinessDocumentArgs, LocalScanArgs, PageRequest, Transport } from '@/types'
 import type {
   AreaPlatformItem,
   CaDocumentInfo,
@@ -51,7 +51,7 @@ export function createCashareApi(t: Transport) {
     reportPage: (data: PageRequest) =>
       t.request<PageResult<ScanRecord>>({ url: '/cashare/c/scanrecord/report/page', method: 'GET', data, needLoad: true }),
     /** Nothing when the organisation has no such document. */
-    caorganizationbusinessdocument: (data: Params) =>
+    caorganizationbusinessdocument: (data: BusinessDocumentArgs) =>
       t.request<CaDocumentInfo | null>({
         url: '/cashare/c/caorganizationbusinessdocument/detailByType',
         method: 'GET',

@@ -1,13 +1,13 @@
-import type { ApiResult, CertificateInfo, CorpArgs, DeliveryAddress, IdValue, MailRoute, MediaArea, PageRequest, PageResult, Params, Transport } from '@/types'
+import type { ApiResult, CertificateInfo, CheckCipherArgs, CorpArgs, DeliveryAddress, IdValue, MailRoute, MediaArea, MediaAreaArgs, PageRequest, PageResult, Params, ResetCipherArgs, SetCipherArgs, Transport, WeakCipherArgs } from '@/types'
 import { enc } from './url'
 
 export function createCertificateApi(t: Transport) {
   return {
     /** Body `certId`, `cipher` (SM2); truthy means done. */
-    setCipherVO: (data: Params) =>
+    setCipherVO: (data: SetCipherArgs) =>
       t.request<unknown>({ url: '/certificate/c/info/setCipher', method: 'POST', data, needLoad: true }),
     /** Truthy means the PIN is right. */
-    checkCipherVO: (data: Params) => t.request<unknown>({ url: '/certificate/c/info/checkCipher', method: 'POST', data }),
+    checkCipherVO: (data: CheckCipherArgs) => t.request<unknown>({ url: '/certificate/c/info/checkCipher', method: 'POST', data }),
     getMediumCerList: (data: PageRequest) =>
       t.request<PageResult<CertificateInfo>>({ url: '/certificate/c/info/page', method: 'GET', data }),
     getMediumCerDetails: (certificateId: IdValue) =>
@@ -20,7 +20,7 @@ export function createCertificateApi(t: Transport) {
       }),
     idToResetting: (data: Params) =>
       t.request<unknown>({ url: '/certificate/c/info/idToResetting', method: 'POST', data, needLoad: true }),
-    resettingCipherVO: (data: Params) =>
+    resettingCipherVO: (data: ResetCipherArgs) =>
       t.request<unknown>({ url: '/certificate/c/info/resettingCipherVO', method: 'POST', data, needLoad: true }),
     getAddressList: () =>
       t.request<DeliveryAddress[] | null>({ url: '/certificate/c/personaddress/toList', method: 'GET', needLoad: true }),
@@ -35,7 +35,7 @@ export function createCertificateApi(t: Transport) {
         needLoad: true,
       }),
     /** Body: an array of address ids. */
-    deleteAddress: (data: Params) =>
+    deleteAddress: (data: IdValue[]) =>
       t.request<unknown>({ url: '/certificate/c/personaddress/remove', method: 'DELETE', data, needLoad: true }),
     submitCertificate: (data: Params) =>
       t.request<unknown>({ url: '/certificate/c/certificateprod/submit', method: 'POST', data, needLoad: true }),
@@ -43,10 +43,10 @@ export function createCertificateApi(t: Transport) {
       t.request<boolean>({ url: '/certificate/c/certificateprod/isItMade/' + enc(certificateId), method: 'GET' }),
     certificateReqQueryRoute: (certificateId: IdValue) =>
       t.request<MailRoute>({ url: '/certificate/c/certificateprod/reqQueryRoute/' + enc(certificateId), method: 'GET' }),
-    certificateMediaarea: (data: Params) =>
+    certificateMediaarea: (data: MediaAreaArgs) =>
       t.request<MediaArea[] | null>({ url: '/certificate/c/mediaarea/list', method: 'GET', data }),
     /** Resolves with the whole reply also on a failing code: code 200 means the PIN is acceptable. */
-    isWeakPasswordValid: (data: Params) =>
+    isWeakPasswordValid: (data: WeakCipherArgs) =>
       t.request<ApiResult<unknown>>({
         url: '/certificate/c/info/isWeakPasswordValid',
         method: 'POST',

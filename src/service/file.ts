@@ -1,4 +1,4 @@
-import type { DownloadResult, FileRecord, IdValue, OperationLogEntry, PageRequest, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
+import type { DownloadResult, FileRecord, IdArgs, IdValue, OperationLogEntry, PageRequest, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
 import { applyGatewayPrefix } from '@/utils/gateway'
 import { enc } from './url'
 
@@ -15,11 +15,11 @@ export function createFileApi(t: Transport, options: FileApiOptions = {}) {
     fileGetUrl: (fileId: IdValue) => t.request<string>({ url: '/dev/c/file/getUrl', method: 'GET', data: { id: fileId } }),
     filePage: (data?: Params) => t.request<unknown>({ url: '/dev/file/page', method: 'GET', data }),
     fileList: (data?: Params) => t.request<unknown>({ url: '/dev/file/list', method: 'GET', data }),
-    fileDetail: (data: Params) => t.request<FileRecord>({ url: '/dev/c/file/detail', method: 'GET', data }),
+    fileDetail: (data: IdArgs) => t.request<FileRecord>({ url: '/dev/c/file/detail', method: 'GET', data }),
     fileDelete: (data: Params) => t.request<unknown>({ url: '/dev/file/delete', method: 'POST', data }),
     appOperLog: (data: PageRequest) =>
       t.request<PageResult<OperationLogEntry>>({ url: '/dev/c/log/page', method: 'GET', data, needLoad: true }),
-    appOperLogDetail: (data: Params) =>
+    appOperLogDetail: (data: IdArgs) =>
       t.request<OperationLogEntry>({ url: '/dev/c/log/detail', method: 'GET', data, needLoad: true }),
     // Outside every gateway: sent to the base URL as it stands.
     phoneListDetail: (data?: Params) => t.request<unknown>({ url: '/csbmd/xx.json', method: 'GET', data }),

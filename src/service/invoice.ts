@@ -1,11 +1,11 @@
-import type { ApiResult, Invoice, InvoiceTitle, PageRequest, PageResult, Params, Transport } from '@/types'
+import type { ApiResult, IdArgs, IdRecords, Invoice, InvoiceTitle, PageRequest, PageResult, Params, RedFlushArgs, Transport } from '@/types'
 
 export function createInvoiceApi(t: Transport) {
   return {
     invoiceList: (data: PageRequest) =>
       t.request<PageResult<InvoiceTitle>>({ url: '/invoice/c/invoicetitle/page', method: 'GET', data, needLoad: true }),
     /** Resolves with the whole reply; the title is its `data`. */
-    invoiceDetail: (data: Params) =>
+    invoiceDetail: (data: IdArgs) =>
       t.request<ApiResult<InvoiceTitle>>({
         url: '/invoice/c/invoicetitle/detail',
         method: 'GET',
@@ -17,15 +17,15 @@ export function createInvoiceApi(t: Transport) {
     invoiceEdit: (data: Params) =>
       t.request<unknown>({ url: '/invoice/c/invoicetitle/edit', method: 'POST', data, needLoad: true }),
     /** Body: an array of records with the title's `id`. */
-    invoiceDelete: (data: Params) => t.request<unknown>({ url: '/invoice/c/invoicetitle/delete', method: 'POST', data }),
+    invoiceDelete: (data: IdRecords) => t.request<unknown>({ url: '/invoice/c/invoicetitle/delete', method: 'POST', data }),
     invoiceCreate: (data: Params) =>
       t.request<unknown>({ url: '/invoice/c/invoice/createInvoice', method: 'POST', data, needLoad: true }),
     invoiceCrefresh: (data: Params) =>
       t.request<unknown>({ url: '/invoice/c/invoice/refreshInvoice', method: 'POST', data }),
-    invoiceCdetail: (data: Params) =>
+    invoiceCdetail: (data: IdArgs) =>
       t.request<Invoice>({ url: '/invoice/c/invoice/detail', method: 'GET', data, needLoad: true }),
     /** Body `blueInvoiceId`. */
-    invoiceCred: (data: Params) =>
+    invoiceCred: (data: RedFlushArgs) =>
       t.request<unknown>({ url: '/invoice/c/invoice/redInvoice', method: 'POST', data, needLoad: true }),
   }
 }

@@ -1,4 +1,4 @@
-import type { PageRequest, Transport } from '@/types'
+import type { BusinessMealArgs, CertExpireArgs, CertInventoryFilter, CertPlatformArgs, InventoryArgs, MealCodeArgs, PageRequest, SealControlInventoryFilter, Transport } from '@/types'
 import type {
   CertExpire,
   CertInventory,
@@ -21,16 +21,16 @@ export function createMealApi(t: Transport) {
     mealSearch: (data: Params) => t.request<Meal[] | null>({ url: '/meal/c/meal/mealSearch', method: 'GET', data }),
     mealPlatform: (data?: Params) => t.request<unknown>({ url: '/meal/c/platform/pageByClient', method: 'GET', data }),
     mealCachannel: (data?: Params) => t.request<unknown>({ url: '/meal/c/cachannel/pageByClient', method: 'GET', data }),
-    getTradePlatformInventoryList: (data: Params) =>
+    getTradePlatformInventoryList: (data: InventoryArgs) =>
       t.request<TradePlatformInventory[] | null>({
         url: '/meal/c/meal/getTradePlatformInventoryList',
         method: 'POST',
         data,
       }),
     /** Nothing when no meal is offered for the business. */
-    getBusinessMeal: (data: Params) =>
+    getBusinessMeal: (data: BusinessMealArgs) =>
       t.request<Meal | null | undefined>({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data }),
-    getListByCertIdCaOrgId: (data: Params) =>
+    getListByCertIdCaOrgId: (data: CertPlatformArgs) =>
       t.request<CertPlatformRow[] | null>({
         url: '/meal/c/meal/getTradePlatformList',
         method: 'GET',
@@ -39,7 +39,7 @@ export function createMealApi(t: Transport) {
       }),
     getMealUseType: (data: Params) => t.request<string[]>({ url: '/meal/c/meal/getMealUseType', method: 'GET', data }),
     /** Resolves with the code amount in yuan. */
-    checkMealCode: (data: Params) =>
+    checkMealCode: (data: MealCodeArgs) =>
       t.request<number | string>({ url: '/meal/c/promotioncode/checkCode', method: 'POST', data }),
     mealDetail: (data: Params) => t.request<MealDetail>({ url: '/meal/c/meal/clientDetail', method: 'GET', data }),
     countMealAmount: (data: Params) =>
@@ -57,15 +57,15 @@ export function createMealApi(t: Transport) {
       t.request<unknown>({ url: '/meal/c/meal/crop/tradePlatformCaOrgList', method: 'GET', data }),
     getMealScene: (data?: Params) =>
       t.request<unknown>({ url: '/meal/c/meal/crop/tradePlatformCaOrgExistCert', method: 'GET', data }),
-    getCertExpire: (data: Params) => t.request<CertExpire>({ url: '/meal/c/meal/getCertExpire', method: 'GET', data }),
-    getCertInventoryList: (data: PageRequest) =>
+    getCertExpire: (data: CertExpireArgs) => t.request<CertExpire>({ url: '/meal/c/meal/getCertExpire', method: 'GET', data }),
+    getCertInventoryList: (data: PageRequest<CertInventoryFilter>) =>
       t.request<PageResult<CertInventory>>({
         url: '/meal/c/meal/getCertInventoryList',
         method: 'POST',
         data,
         needLoad: true,
       }),
-    getSealControlInventoryList: (data: PageRequest) =>
+    getSealControlInventoryList: (data: PageRequest<SealControlInventoryFilter>) =>
       t.request<PageResult<SealControlInventory>>({
         url: '/meal/c/meal/getSealControlInventoryList',
         method: 'POST',

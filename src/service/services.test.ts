@@ -31,6 +31,10 @@ function setup(options?: Parameters<typeof createServices>[1]) {
 const body = { phone: '13800000000', nested: { a: 1 } }
 const pageBody = { ...body, current: 1, size: 10 }
 const codeBody = { phone: '13800000000', validCodeReqNo: 'req-1', validCode: '123456' }
+const oneClick = { phone: '13800000000', device: 'APP' as const }
+const member = { corpId: 'c1', userId: 'u1' }
+const inventoryPage = { corpId: 'c1', personId: 'p1', tradePlatformId: 't1', current: 1, size: 10 }
+const businessMeal = { businessType: 'RESET_PIN', mealCategory: '1' }
 const list = [{ id: '7' }]
 const sh: SignedHeader = { XAPITimestamp: 1700000000, XAPISignature: 'ab12' }
 const req = (d: RequestDescriptor): Call => ({ kind: 'request', d })
@@ -55,12 +59,12 @@ describe('service tables', () => {
       req({ url: '/basicAuth/c/faceAuth', method: 'POST', data: body, timeout: 60000 })],
     ['accountAppealFace', (s) => s.basicAuthApi.accountAppealFace(body),
       req({ url: '/basicAuth/c/accountAppeal', method: 'POST', data: body, timeout: 60000 })],
-    ['deleteCorpUser', (s) => s.basicAuthApi.deleteCorpUser(body),
-      req({ url: '/basicAuth/c/corp/deleteCorpUser', method: 'DELETE', data: body })],
+    ['deleteCorpUser', (s) => s.basicAuthApi.deleteCorpUser(member),
+      req({ url: '/basicAuth/c/corp/deleteCorpUser', method: 'DELETE', data: member })],
     ['searchCorpByList', (s) => s.basicAuthApi.searchCorpByList(body),
       req({ url: '/basicAuth/c/corp/fuzzySearchCorp', method: 'GET', data: body, needLoad: true })],
-    ['isWeakPasswordValid', (s) => s.certificateApi.isWeakPasswordValid(body),
-      req({ url: '/certificate/c/info/isWeakPasswordValid', method: 'POST', data: body,
+    ['isWeakPasswordValid', (s) => s.certificateApi.isWeakPasswordValid({ cipher: 'c1' }),
+      req({ url: '/certificate/c/info/isWeakPasswordValid', method: 'POST', data: { cipher: 'c1' },
         needLoad: true, isReturnOriginalData: true, noReject: true })],
     ['deleteAddress', (s) => s.certificateApi.deleteAddress(['1', '2']),
       req({ url: '/certificate/c/personaddress/remove', method: 'DELETE', data: ['1', '2'], needLoad: true })],
@@ -85,10 +89,10 @@ describe('service tables', () => {
       req({ url: '/cashare/c/pushAppScannedStatus/pushExitStatus', method: 'POST', data: body, needLoad: true })],
     ['approvalNofityReadAll', (s) => s.approvalApi.approvalNofityReadAll(),
       req({ url: '/approval/c/notify/readAllApp', method: 'GET', needLoad: true })],
-    ['getCertInventoryList', (s) => s.mealApi.getCertInventoryList(pageBody),
-      req({ url: '/meal/c/meal/getCertInventoryList', method: 'POST', data: pageBody, needLoad: true })],
-    ['getBusinessMeal', (s) => s.mealApi.getBusinessMeal(body),
-      req({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data: body })],
+    ['getCertInventoryList', (s) => s.mealApi.getCertInventoryList(inventoryPage),
+      req({ url: '/meal/c/meal/getCertInventoryList', method: 'POST', data: inventoryPage, needLoad: true })],
+    ['getBusinessMeal', (s) => s.mealApi.getBusinessMeal(businessMeal),
+      req({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data: businessMeal })],
     ['orderPay', (s) => s.orderApi.orderPay({ orderId: '1', wayCode: 'ALI_APP' }),
       req({ url: '/order/c/order/payOrder', method: 'GET', data: { orderId: '1', wayCode: 'ALI_APP' }, needLoad: true })],
     ['directPayOrder', (s) => s.orderApi.directPayOrder(body),
@@ -142,11 +146,11 @@ describe('flag parameters', () => {
 
   it('testLoginByPhone and fileUploadGetId send the signed header without the token, in a record of their own', () => {
     const { s, calls } = setup()
-    s.authApi.testLoginByPhone(body, sh)
+    s.authApi.testLoginByPhone(oneClick, sh)
     s.fileApi.fileUploadGetId({ filePath: 'face.mp4' }, sh)
     const [login, upload] = calls
     expect(login.d).toEqual({
-      url: '/auth/c/doOneClickLoginByPhone', method: 'POST', data: body, isToken: false, needLoad: true, header: sh,
+      url: '/auth/c/doOneClickLoginByPhone', method: 'POST', data: oneClick, isToken: false, needLoad: true, header: sh,
     })
     expect(upload).toEqual({
       kind: 'upload',

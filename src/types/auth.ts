@@ -69,3 +69,8 @@ export interface OutsideCodeArgs {
 
 /** The bound record to remove. */
 export type UnbindArgs = Array<Pick<BoundAccount, 'id'>>
+
+export interface OneClickArgs {
+  phone: string
+  device: 'APP'
+}

@@ -1,5 +1,5 @@
 // Records of the enterprise and identity service (basicAuthApi).
-import type { Flag } from './common'
+import type { Flag, IdValue } from './common'
 
 export interface CorpInfo {
   id: string
@@ -83,4 +83,14 @@ export interface AccountLookupArgs {
   idCardNumber: string
   name: string
   oldPhone: string
+}
+
+/** A member of an enterprise. */
+export interface CorpUserArgs {
+  corpId: IdValue
+  userId: IdValue
+}
+
+export interface LicenceOcrArgs {
+  licenseFileId: string
 }

@@ -1,4 +1,6 @@
 // Records of the trading-platform service (cashareApi).
+import type { IdValue } from './common'
+
 export interface AreaPlatformItem {
   id: string
   /** "1" a platform, "2" a group with children. */
@@ -68,4 +70,10 @@ export interface CaDocumentInfo {
 export interface LocalScanArgs {
   /** The whole text of the scanned code. */
   qrCode: string
+}
+
+/** A CA organisation's document for one kind of business. */
+export interface BusinessDocumentArgs {
+  caOrgId: IdValue
+  businessDocumentType: string
 }

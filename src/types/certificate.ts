@@ -1,4 +1,6 @@
 // Records of the certificate service (certificateApi).
+import type { IdValue } from './common'
+
 export interface CertificateInfo {
   id: string
   certificateType?: 'LOGIN' | 'PERSON' | 'PERSON_AGENT' | 'CORP' | 'CORP_AGENT'
@@ -50,4 +52,29 @@ export interface MediaArea {
 
 export interface CorpArgs {
   corpId: string
+}
+
+export type CertificateType = NonNullable<CertificateInfo['certificateType']>
+
+/** A certificate's new PIN, encrypted with SM2. */
+export interface SetCipherArgs {
+  certId: IdValue
+  cipher: string
+}
+
+export interface CheckCipherArgs extends SetCipherArgs {
+  certificateType: CertificateType
+  deviceId: string
+}
+
+export interface ResetCipherArgs extends SetCipherArgs {
+  certificateType: CertificateType
+}
+
+export interface WeakCipherArgs {
+  cipher: string
+}
+
+export interface MediaAreaArgs {
+  certificateType: CertificateType
 }

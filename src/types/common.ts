@@ -33,3 +33,11 @@ export interface PageArgs {
 
 /** A list request: the paging fields and the list's own filters. */
 export type PageRequest<F extends object = Record<string, unknown>> = PageArgs & F
+
+/** The one id a detail call asks for. */
+export interface IdArgs {
+  id: IdValue
+}
+
+/** A list of records named by their ids, as delete calls take it. */
+export type IdRecords = Array<{ id: IdValue }>

@@ -1,4 +1,6 @@
 // Records of the invoice service (invoiceApi).
+import type { IdValue } from './common'
+
 export interface InvoiceTitle {
   id: string
   titleName?: string
@@ -33,4 +35,10 @@ export interface Invoice {
   ofdUrl?: string
   xmlUrl?: string
   [k: string]: unknown
+}
+
+// Arguments of the invoice service's methods.
+
+export interface RedFlushArgs {
+  blueInvoiceId: IdValue
 }

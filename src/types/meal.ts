@@ -1,5 +1,5 @@
 // Records of the package service (mealApi).
-import type { Flag } from './common'
+import type { Flag, IdValue } from './common'
 
 export interface Meal {
   id: string
@@ -127,4 +127,46 @@ export interface PromotionCodeRecord {
   mealName?: string
   mealPrice?: number | string
   [k: string]: unknown
+}
+
+// Arguments of the package service's methods.
+
+export interface InventoryArgs {
+  corpId: IdValue
+  personId: IdValue
+  inventoryType: string
+  certificateType: string
+}
+
+export interface BusinessMealArgs {
+  businessType: string
+  mealCategory: string
+}
+
+export interface CertPlatformArgs {
+  certificateId: IdValue
+  caOrgId: IdValue
+}
+
+export interface MealCodeArgs {
+  mealId: IdValue
+  discountsCode: string
+  personId: IdValue
+}
+
+export interface CertExpireArgs {
+  personId: IdValue
+  corpId: IdValue
+  tradePlatformId: IdValue
+  certificateId: IdValue
+}
+
+export interface CertInventoryFilter {
+  corpId: IdValue
+  personId: IdValue
+  tradePlatformId: IdValue
+}
+
+export interface SealControlInventoryFilter extends CertInventoryFilter {
+  certificateId: IdValue
 }

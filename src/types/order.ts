@@ -1,4 +1,6 @@
 // Records of the order service (orderApi).
+import type { IdValue } from './common'
+
 export interface OrderItem {
   id: string
   orderId?: string
@@ -54,4 +56,23 @@ export interface RefundCheck {
   isRefund?: boolean
   reason?: string
   [k: string]: unknown
+}
+
+// Arguments of the order service's methods.
+
+export interface OrderPayArgs {
+  orderId: IdValue
+  wayCode: 'WX_APP' | 'ALI_APP'
+}
+
+export interface PayStateArgs {
+  payOrderId: string
+}
+
+export interface RefundQueryArgs {
+  orderItemId: IdValue
+}
+
+export interface RefundArgs extends RefundQueryArgs {
+  refundReason: string
 }

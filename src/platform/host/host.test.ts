@@ -185,7 +185,7 @@ describe('page host', () => {
 describe('page hooks outside a page', () => {
   it('warn while developing instead of vanishing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    mount(defineComponent({ setup: () => (onShow(() => {}), () => h('div')) }))
+    mount(page('alone'))
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('onShow registered outside a page'))
     warn.mockRestore()
   })
