@@ -10,6 +10,7 @@ describe('useSubmitLock', () => {
   it('a double tap runs the call once, under one loading indicator', async () => {
     const reply = deferred<string>()
     const call = vi.fn((_kind: string) => reply.promise)
+    ui.showLoading.mockReturnValueOnce(7)
     const lock = useSubmitLock(call, { loading: (kind) => `正在绑定${kind}` })
     const first = lock.run('微信')
     const second = lock.run('微信')
@@ -18,8 +19,8 @@ describe('useSubmitLock', () => {
     reply.resolve('ok')
     expect(await first).toBe('ok')
     expect(call).toHaveBeenCalledTimes(1)
-    expect(ui.showLoading.mock.calls).toEqual([['正在绑定微信']])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading.mock.calls).toEqual([['正在绑定微信', true]])
+    expect(ui.hideLoading.mock.calls).toEqual([[7]]) // its own indicator, by the id it got
     expect(lock.busy.value).toBe(false)
   })
 

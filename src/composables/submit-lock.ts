@@ -31,11 +31,12 @@ export function useSubmitLock<A extends unknown[], R>(
     if (busy.value) return undefined
     busy.value = true
     const text = typeof options.loading === 'function' ? options.loading(...args) : options.loading
-    if (text !== undefined) showLoading(text)
+    // Keyed: the lock hides its own indicator and no other.
+    const loading = text === undefined ? null : showLoading(text, true)
     try {
       return await call(...args)
     } finally {
-      if (text !== undefined) hideLoading()
+      if (loading !== null) hideLoading(loading)
       busy.value = false
     }
   }

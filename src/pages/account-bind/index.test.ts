@@ -62,7 +62,7 @@ describe('account-binding page', () => {
     await row('weixin').trigger('click')
     await flushPromises()
     expect(ui.showActionSheet).toHaveBeenCalledWith({ itemList: ['去绑定'] })
-    expect(ui.showLoading).toHaveBeenCalledWith('正在绑定微信')
+    expect(ui.showLoading).toHaveBeenCalledWith('正在绑定微信', true)
     expect(authApi.wechatuserBind).toHaveBeenCalledWith({ code: 'wx-code' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '微信绑定成功', icon: 'none', position: 'middle' })
     expect(value('weixin')).toBe('张三')
@@ -82,7 +82,7 @@ describe('account-binding page', () => {
       title: '提示',
       content: '解除绑定后将不能直接使用支付宝账号登录。您可以使用已绑定的138****8000手机号登录。或重新绑定您的支付宝账号。',
     })
-    expect(ui.showLoading).toHaveBeenCalledWith('正在解除支付宝绑定')
+    expect(ui.showLoading).toHaveBeenCalledWith('正在解除支付宝绑定', true)
     expect(authApi.alipayuserUnbind).toHaveBeenCalledWith([{ id: 'a-1' }])
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付宝解绑成功', icon: 'none', position: 'middle' })
     expect(value('ali')).toBe('未绑定')

@@ -69,7 +69,7 @@ describe('real-name recognition', () => {
 
     h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '0', description: '人脸比对不一致' })
     s.emitFrom('FaceStub', 'confirm', face('v1'))
-    expect(h.ui.showLoading).toHaveBeenCalledWith('正在核验请稍候')
+    expect(h.ui.showLoading).toHaveBeenCalledWith('正在核验请稍候', true)
     await flushPromises()
     expect(h.ui.showModal).toHaveBeenCalledWith({ title: '人脸核验失败', content: '人脸比对不一致', showCancel: false })
     expect(s.shown()).toBe('facial')
