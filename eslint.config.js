@@ -15,6 +15,7 @@ const layers = [
   { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
   { dir: 'features', message: 'Features are flows over the services: no pages, components or composables.', forbid: ['@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT] },
   { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT] },
+  // service/index.ts binds the tables to the main context; the tables themselves never see it.
   { dir: 'service', message: 'A service table is one call of the transport: no store instance, platform or page.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
   { dir: 'utils', message: 'utils/ imports only config/, store/, platform/ and types/.', forbid: [...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
   { dir: 'store', message: 'The store imports only config/, the storage of platform/ and types/.', forbid: ['@/platform/*', '!@/platform/storage', '@/utils/*', ...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },

@@ -2,7 +2,7 @@
 // download handed back as the platform's result.
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
-import type { AppStore } from '@/store'
+import { gettersOf, type AppStore } from '@/store'
 import { applyGatewayPrefix } from './gateway'
 import type { DownloadDescriptor, DownloadResult, UploadDescriptor } from '@/types'
 import { asRecord, encodeParams, failureText, isExpiredCode, LOADING_TEXT, messageFor, SESSION_EXPIRED_REASON } from './transport-shared'
@@ -28,7 +28,7 @@ function prepare(store: AppStore, d: UploadDescriptor | DownloadDescriptor, uplo
   const header = (d.header ??= {})
   const token = getToken()
   if (token && !leaveToken) header[appConfig.TOKEN_NAME] = appConfig.TOKEN_PREFIX + token
-  header.Domain = store.getters.tenantDomain as string
+  header.Domain = gettersOf(store).tenantDomain
   if (d.params) url = (url + '?' + encodeParams(d.params)).slice(0, -1)
   return { url, header }
 }

@@ -2,7 +2,7 @@
 // the launch page builds its own instance over its own store.
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
-import type { AppStore } from '@/store'
+import { gettersOf, type AppStore } from '@/store'
 import type { EnvRecord } from '@/config/env'
 import { applyGatewayPrefix } from './gateway'
 import type { RequestDescriptor } from '@/types'
@@ -40,7 +40,7 @@ export const defaultTransportDeps: TransportDeps = {
 }
 
 export function currentEnv(store: AppStore): EnvRecord | undefined {
-  return store.getters.curEnv as EnvRecord | undefined
+  return gettersOf(store).curEnv
 }
 
 export function createRequest(store: AppStore, deps: TransportDeps = defaultTransportDeps) {
@@ -61,7 +61,7 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
 
     // While the login is marked invalid nothing is sent; the call rejects quietly so
     // pages can stop their spinners while the login page is on its way.
-    if (store.getters.isTokenInvalid) return Promise.reject(SESSION_EXPIRED_REASON)
+    if (gettersOf(store).isTokenInvalid) return Promise.reject(SESSION_EXPIRED_REASON)
 
     const address = (d.baseUrl ?? currentEnv(store)?.baseUrl ?? '') + applyGatewayPrefix(d.url)
     const method = d.method ?? 'GET'
@@ -73,9 +73,9 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
     })
     pendingRequestCount++
     const loading = d.needLoad ? deps.showLoading(LOADING_TEXT, true) : undefined
-    const corp = store.getters.currentCorpInfo as { id?: unknown } | ''
+    const corp = gettersOf(store).currentCorpInfo
     const headers: Record<string, string | number> = {
-      domain: store.getters.tenantDomain as string,
+      domain: gettersOf(store).tenantDomain,
       Cookie: `corpId=${(corp && corp.id) ?? ''}`,
       ...header,
     }
