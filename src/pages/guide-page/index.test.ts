@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import { getStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
 import type { Article, PageResult } from '@/types'
@@ -30,7 +31,7 @@ const went = () => [...nav.switchTab.mock.calls.map(([u]) => `switchTab ${u}`), 
 async function open(records: Article[] | Error) {
   if (records instanceof Error) api.articlePage.mockRejectedValue(records)
   else api.articlePage.mockResolvedValue({ records, total: records.length })
-  const w = mount(GuidePage, { attachTo: document.body })
+  const { wrapper: w } = mountPage(GuidePage, { path: 'pages/guide-page/index' })
   await flushPromises()
   return w
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
 import { fakeStore } from '@/test/fake-store'
 
 const h = vi.hoisted(() => ({
@@ -28,7 +29,7 @@ function setup(adminId = '2999', name = '张三') {
     currentCorpInfo: { id: '2001', adminId },
     curEnv: { staticUrl: '/s/' },
   })
-  const w = mount(Mine)
+  const { wrapper: w } = mountPage(Mine, { path: 'pages/mine/index', attachTo: undefined })
   const tap = async (name: string) => {
     const el = [...w.findAll('.mine__tile'), ...w.findAll('.mine-entry')].find((e) => e.text().includes(name))
     if (!el) throw new Error(`no entry ${name}`)
