@@ -20,7 +20,7 @@ const layers = [
   { dir: 'utils', message: 'utils/ imports only config/, store/, platform/ and types/.', forbid: [...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
   { dir: 'store', message: 'The store imports only config/, the storage of platform/ and types/.', forbid: ['@/platform/*', '!@/platform/storage', '@/utils/*', ...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
   { dir: 'types', message: 'types/ imports nothing of the app.', forbid: ['@/*'] },
-  { dir: 'platform', message: 'platform/ imports nothing of the app above it.', forbid: ['@/*', '!@/platform', '!@/platform/*', '!@/static/*'] },
+  { dir: 'platform', message: 'platform/ imports nothing of the app above it.', forbid: ['@/*', '!@/platform', '!@/platform/*'] },
 ]
 // One block per folder depth, since a file may climb only as far as its own folder's root
 // (for pages: its area, pages/login/…). Later blocks would replace earlier options, so each
