@@ -1,5 +1,16 @@
 import type { EnvRecord } from '@/config/env'
 import type { CorpInfo, DictNode, MobileMenu, UserInfo } from '@/types'
+import type {
+  CaOrgInfo,
+  CertificateInfoInMeal,
+  JoinType,
+  MealCategory,
+  MealItem,
+  OperateType,
+  PlatformInfo,
+  RegionInfo,
+  SealOrgInfo,
+} from '@/types/purchase'
 
 export type { MobileMenu }
 
@@ -19,19 +30,20 @@ export interface GlobalState {
   currentCorpInfo: CorpInfo | AnyRecord | ''
   selectCorpInfo: AnyRecord | '' | null
   cartMealList: unknown[] | ''
-  certificateInfoInMeal: AnyRecord | ''
+  certificateInfoInMeal: CertificateInfoInMeal | ''
   deviceId: string
   platform: string
   deviceBrand: string
   apiKey: string
   apiSecret: string
   isTokenInvalid: boolean
-  regionInfo: AnyRecord | ''
-  platformInfo: AnyRecord | ''
-  caOrgInfo: AnyRecord | ''
-  sealOrgInfo: AnyRecord | ''
-  selectMealList: AnyRecord[] | ''
-  joinType: string
-  operateType: string
-  mealCategory: string
+  // The purchase path: '' until a page of the running flow sets it.
+  regionInfo: RegionInfo | ''
+  platformInfo: PlatformInfo | ''
+  caOrgInfo: CaOrgInfo | ''
+  sealOrgInfo: SealOrgInfo | ''
+  selectMealList: MealItem[] | ''
+  joinType: JoinType | ''
+  operateType: OperateType | ''
+  mealCategory: MealCategory | ''
 }
