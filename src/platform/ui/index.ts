@@ -170,15 +170,17 @@ export function prefetchDialog(): void {
 export interface ActionSheetState {
   show: boolean
   items: string[]
+  title?: string
   resolve?: (index: number) => void
 }
 
 export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
 
 /** Resolves with the chosen index; rejects when the sheet is dismissed. */
-export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     actionSheetState.items = opts.itemList
+    actionSheetState.title = opts.title
     actionSheetState.resolve = (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject(new Error('showActionSheet:fail cancel')))
     actionSheetState.show = true
   })

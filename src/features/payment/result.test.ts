@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { certificateListUrl, paymentOutcome } from './result'
+
+describe('paymentOutcome', () => {
+  it.each<[unknown, unknown, string]>([
+    ['success', undefined, 'success'],
+    ['fail', '3', 'fail'],
+    // Without the provider's word only a paid order is a success.
+    [undefined, '3', 'success'],
+    [undefined, '1', 'fail'],
+    [undefined, undefined, 'fail'],
+    ['', '10', 'fail'],
+    ['SUCCESS', '1', 'fail'],
+    [undefined, 3, 'fail'],
+  ])('result %j, order state %j → %s', (result, state, outcome) => {
+    expect(paymentOutcome(result, state)).toBe(outcome)
+  })
+})
+
+describe('certificateListUrl', () => {
+  it.each<[unknown, string | null]>([
+    ['7', '/pages/certificates/index?source=enterprise&current=0'],
+    ['8', '/pages/certificates/index?source=enterprise&current=0'],
+    ['13', '/pages/certificates/index?source=enterprise&current=1'],
+    ['14', '/pages/certificates/index?source=personal&current=2'],
+    ['16', null],
+    ['3', null],
+    [7, null],
+    [undefined, null],
+    ['constructor', null],
+  ])('business %j → %j', (code, url) => {
+    expect(certificateListUrl(code)).toBe(url)
+  })
+})
