@@ -24,6 +24,7 @@ import { registerHome } from './handlers/home.ts'
 import { registerLaunch } from './handlers/launch.ts'
 import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
+import { registerPurchase } from './handlers/purchase.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -60,6 +61,7 @@ export function createMockApp(): MockApp {
   registerHome(route)
   registerIdentity(route)
   registerOutside(route)
+  registerPurchase(route)
 
   function reset() {
     state = createState()
