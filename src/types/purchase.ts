@@ -132,3 +132,26 @@ export interface DirectPayOrder extends PurchasePlace, OrderCorp {
   cipher?: string
   certificateType?: string
 }
+
+/**
+ * What the meal picker reports after every price reply: the chosen meal's fields (no `id` when
+ * none is chosen) with the quantity, discount mode, code and price of the selection.
+ */
+export interface MealSelection {
+  id?: string
+  mealName?: string
+  remark?: string
+  mealScene?: string
+  productNumber?: number | string
+  productPattern?: string
+  productPrice?: number
+  mealNumber: number
+  useType: string
+  mealPromotionCode?: string
+  payPrice?: number | string
+  isHasGiftKey?: string
+  productType: MealSide
+  userJoinNumber?: number
+  discount?: number
+  [k: string]: unknown
+}
