@@ -90,7 +90,3 @@ export function makePhoneCall(phoneNumber: string): void {
   const digits = phoneNumber.replace(/[^\d+-]/g, '')
   if (digits) window.location.href = `tel:${digits}`
 }
-
-export async function setClipboardData(text: string): Promise<void> {
-  await navigator.clipboard.writeText(text)
-}
