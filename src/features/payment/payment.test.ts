@@ -146,6 +146,20 @@ describe('startPayment', () => {
     expect(h.redirectTo).not.toHaveBeenCalled()
   })
 
+  it('in a browser build orders nothing and says that this is no phone', async () => {
+    vi.resetModules()
+    vi.stubEnv('VITE_PLATFORM_ADAPTER', 'web')
+    try {
+      const web = await import('./payment')
+      await web.startPayment(0, ORDER)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(h.orderApi.directPayOrder).not.toHaveBeenCalled()
+    expect(h.ui.showToast).toHaveBeenCalledWith({ title: '当前环境不支持App支付，请在手机App中完成支付', icon: 'none' })
+    expect(h.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('stays on the paying page when the order call fails', async () => {
     h.orderApi.directPayOrder.mockRejectedValue({ code: 500, msg: '套餐已下架' })
     await startPayment(0, ORDER)
