@@ -14,8 +14,8 @@ const WX_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'tim
 const sim = simControl('payment', {
   alipay: 'success' as SimOutcome,
   wxpay: 'success' as SimOutcome,
-  /** The providers this phone offers. */
-  providers: ['alipay', 'wxpay'] as PayProvider[],
+  /** The providers this phone offers; folded away in a build without the simulated adapter. */
+  providers: (SIMULATED ? ['alipay', 'wxpay'] : []) as PayProvider[],
   /** Every payment the app asked for, in order. */
   requests: [] as Array<{ provider: PayProvider; orderInfo: unknown }>,
 })
