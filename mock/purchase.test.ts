@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useMockServer } from './test-server'
 import { createServices } from '../src/service/create-services'
 import { applyGatewayPrefix } from '../src/utils/gateway'
-import type { Transport } from '../src/utils/transport-types'
+import type { Transport } from '../src/types'
 
 const mock = useMockServer()
 
@@ -28,7 +28,8 @@ describe('purchase mock speaks the service tables', () => {
     const calls: Array<{ url: string; method: string }> = []
     const t = { request: (d: { url: string; method: string }) => (calls.push(d), Promise.resolve()) } as unknown as Transport
     const { mealApi, orderApi, cashareApi, certificateApi } = createServices(t)
-    const p = {}
+    // The arguments do not matter here: only each call's verb and path.
+    const p = {} as never
     void [
       certificateApi.certificateMediaarea(p),
       certificateApi.hasPersonCertificate(),

@@ -1,4 +1,4 @@
-import type { IdArgs, OrderInfo, OrderPayArgs, PageRequest, PageResult, Params, PayOrderState, PayResponse, PayStateArgs, RefundArgs, RefundCheck, RefundQueryArgs, Transport } from '@/types'
+import type { DirectPayOrder, IdArgs, OrderInfo, OrderPayArgs, PageRequest, PageResult, Params, PayOrderState, PayResponse, PayStateArgs, RefundArgs, RefundCheck, RefundQueryArgs, Transport } from '@/types'
 
 export function createOrderApi(t: Transport) {
   return {
@@ -11,7 +11,7 @@ export function createOrderApi(t: Transport) {
       t.request<PayResponse>({ url: '/order/c/order/payOrder', method: 'GET', data, needLoad: true }),
     orderQuery: (data: PayStateArgs) =>
       t.request<PayOrderState>({ url: '/order/c/order/payOrderQuery', method: 'GET', data }),
-    directPayOrder: (data: Params) =>
+    directPayOrder: (data: DirectPayOrder) =>
       t.request<PayResponse>({ url: '/order/c/order/directPayOrder', method: 'POST', data, needLoad: true }),
     orderRefundQuery: (data: RefundQueryArgs) =>
       t.request<RefundCheck>({ url: '/order/c/order/countRefundAmount', method: 'GET', data }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type {
+  DirectPayOrder,
   DownloadDescriptor,
   RequestDescriptor,
   SignedHeader,
@@ -34,6 +35,7 @@ const codeBody = { phone: '13800000000', validCodeReqNo: 'req-1', validCode: '12
 const oneClick = { phone: '13800000000', device: 'APP' as const }
 const member = { corpId: 'c1', userId: 'u1' }
 const inventoryPage = { corpId: 'c1', personId: 'p1', tradePlatformId: 't1', current: 1, size: 10 }
+const directOrder: DirectPayOrder = { wayCode: 'WX_APP', businessType: '16', personId: '1001', itemList: [] }
 const businessMeal = { businessType: 'RESET_PIN', mealCategory: '1' }
 const list = [{ id: '7' }]
 const sh: SignedHeader = { XAPITimestamp: 1700000000, XAPISignature: 'ab12' }
@@ -95,8 +97,8 @@ describe('service tables', () => {
       req({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data: businessMeal })],
     ['orderPay', (s) => s.orderApi.orderPay({ orderId: '1', wayCode: 'ALI_APP' }),
       req({ url: '/order/c/order/payOrder', method: 'GET', data: { orderId: '1', wayCode: 'ALI_APP' }, needLoad: true })],
-    ['directPayOrder', (s) => s.orderApi.directPayOrder(body),
-      req({ url: '/order/c/order/directPayOrder', method: 'POST', data: body, needLoad: true })],
+    ['directPayOrder', (s) => s.orderApi.directPayOrder(directOrder),
+      req({ url: '/order/c/order/directPayOrder', method: 'POST', data: directOrder, needLoad: true })],
     ['invoiceDetail', (s) => s.invoiceApi.invoiceDetail({ id: '1' }),
       req({ url: '/invoice/c/invoicetitle/detail', method: 'GET', data: { id: '1' }, isReturnOriginalData: true })],
     ['detailByType', (s) => s.documentApi.detailByType('REFUND_NOTICE'),

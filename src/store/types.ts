@@ -1,6 +1,9 @@
 import type { EnvRecord } from '@/config/env'
-import type { CorpInfo, DictNode, MobileMenu, UserInfo } from '@/types'
 import type {
+  CorpInfo,
+  DictNode,
+  MobileMenu,
+  UserInfo,
   CaOrgInfo,
   CertificateInfoInMeal,
   JoinType,
@@ -10,7 +13,7 @@ import type {
   PlatformInfo,
   RegionInfo,
   SealOrgInfo,
-} from '@/types/purchase'
+} from '@/types'
 
 export type { MobileMenu }
 

@@ -94,3 +94,6 @@ export interface CorpUserArgs {
 export interface LicenceOcrArgs {
   licenseFileId: string
 }
+
+/** How a user joins an enterprise: checked against its administrator, or by application. */
+export type JoinType = 'verify' | 'apply'

@@ -77,3 +77,21 @@ export interface BusinessDocumentArgs {
   caOrgId: IdValue
   businessDocumentType: string
 }
+
+// Choices on the purchase path, as the store keeps them.
+
+export interface RegionInfo {
+  regionCode: string
+  regionName: string
+}
+
+export interface PlatformInfo {
+  tradePlatformId: string
+  tradePlatformName: string
+}
+
+/** The chosen CA organisation; an empty record while none is chosen. */
+export type CaOrgInfo = Partial<CaOrganization>
+
+/** The chosen seal-control organisation; an empty record while none is chosen. */
+export type SealOrgInfo = Partial<SealControlOrganization>

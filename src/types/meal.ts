@@ -1,5 +1,6 @@
 // Records of the package service (mealApi).
 import type { Flag, IdValue } from './common'
+import type { OrderCorp, PurchasePlace } from './order'
 
 export interface Meal {
   id: string
@@ -169,4 +170,63 @@ export interface CertInventoryFilter {
 
 export interface SealControlInventoryFilter extends CertInventoryFilter {
   certificateId: IdValue
+}
+
+// Meal choices on the purchase path.
+
+/** "1" personal meals, "2" enterprise meals. */
+export type MealCategory = '1' | '2'
+
+/** "2" CA meal, "3" seal-control meal on a meal line. */
+export type MealSide = '2' | '3'
+
+/** One chosen meal line; `selectMealList` holds the CA line first, the seal-control line second. */
+export interface MealItem {
+  mealId: string
+  mealName?: string
+  mealNumber: number
+  mealDesc?: string
+  useType: string
+  mealPromotionCode?: string
+  isHasGiftKey?: string
+  productType: MealSide
+  /** Yuan, as the price reply gave it. */
+  payPrice?: number | string
+  mealScene?: string
+  productNumber?: number | string
+  productPattern?: string
+  /** Join flow only, on the CA line. */
+  userJoinNumber?: number
+  discount?: number
+}
+
+/** The certificate a renewal or seal-control purchase is for. */
+export interface CertificateInfoInMeal extends PurchasePlace, OrderCorp {
+  id: string
+  certificateType: 'CORP' | 'PERSON'
+  certCn?: string
+  code?: string
+}
+
+/**
+ * What the meal picker reports after every price reply: the chosen meal's fields (no `id` when
+ * none is chosen) with the quantity, discount mode, code and price of the selection.
+ */
+export interface MealSelection {
+  id?: string
+  mealName?: string
+  remark?: string
+  mealScene?: string
+  productNumber?: number | string
+  productPattern?: string
+  productPrice?: number
+  mealNumber: number
+  useType: string
+  mealPromotionCode?: string
+  payPrice?: number | string
+  isHasGiftKey?: string
+  productType: MealSide
+  userJoinNumber?: number
+  discount?: number
+  [k: string]: unknown
 }

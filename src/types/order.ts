@@ -1,5 +1,6 @@
 // Records of the order service (orderApi).
 import type { IdValue } from './common'
+import type { MealItem } from './meal'
 
 export interface OrderItem {
   id: string
@@ -62,7 +63,7 @@ export interface RefundCheck {
 
 export interface OrderPayArgs {
   orderId: IdValue
-  wayCode: 'WX_APP' | 'ALI_APP'
+  wayCode: WayCode
 }
 
 export interface PayStateArgs {
@@ -75,4 +76,76 @@ export interface RefundQueryArgs {
 
 export interface RefundArgs extends RefundQueryArgs {
   refundReason: string
+}
+
+// The purchase path: flow kinds, business codes and the direct-pay order.
+
+/** The kind of purchase flow, kept in the store as `operateType`. */
+export type OperateType =
+  | 'claim'
+  | 'join'
+  | 'newPerson'
+  | 'newPersonNotFirst'
+  | 'newCorp'
+  | 'newPlatformCorp'
+  | 'newPlatformPerson'
+  | 'newCorpSeal'
+  | 'newPersonSeal'
+  | 'newCorpAgentCert'
+  | 'newPersonAgentCert'
+  | 'delayCorp'
+  | 'delayPerson'
+
+/** Business code of an order (`businessType`), numeric text compared as text. */
+export type BusinessType =
+  | '3'
+  | '4'
+  | '5'
+  | '7'
+  | '8'
+  | '12'
+  | '13'
+  | '14'
+  | '15'
+  | '16'
+  | '17'
+  | '18'
+  | '19'
+  | '20'
+  | '21'
+  | '22'
+  | '23'
+
+/** Payment way of an order. */
+export type WayCode = 'ALI_APP' | 'WX_APP'
+
+/** Where a purchase is for: the fields that every submission and direct-pay order takes from the path. */
+export interface PurchasePlace {
+  regionCode?: string
+  regionName?: string
+  tradePlatformId?: string
+  tradePlatformName?: string
+  caOrgId?: string
+  caOrgName?: string
+  sealControlId?: string
+  sealControlName?: string
+}
+
+/** The enterprise an order is for; empty texts for a personal one. */
+export interface OrderCorp {
+  corpId?: string
+  corpName?: string
+  creditCode?: string
+}
+
+/** The body of a direct-pay order. */
+export interface DirectPayOrder extends PurchasePlace, OrderCorp {
+  wayCode: WayCode
+  businessType: BusinessType
+  personId: string
+  certificateId?: string
+  itemList: Array<MealItem | Record<string, unknown>>
+  cipherId?: string
+  cipher?: string
+  certificateType?: string
 }

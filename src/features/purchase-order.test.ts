@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CertificateInfoInMeal, MealItem, MealSelection } from '@/types/purchase'
-import { certificateOrder, linesPrice, mealItemOf, mealLines, orgPayOrder, purchasePlace } from './order'
+import type { CertificateInfoInMeal, MealItem, MealSelection } from '@/types'
+import { certificateOrder, linesPrice, mealItemOf, mealLines, orgPayOrder, purchasePlace } from './purchase-order'
 
 const SELECTION: MealSelection = {
   id: '9101',

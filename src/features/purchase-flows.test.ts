@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore, type StoreApi } from '@/store'
-import type { CertificateInfoInMeal, OperateType } from '@/types/purchase'
+import type { CertificateInfoInMeal, OperateType } from '@/types'
 import {
   FLOWS,
   OPERATE_TYPES,
@@ -12,7 +12,7 @@ import {
   personFlowFor,
   startFlow,
   type FlowStart,
-} from './flows'
+} from './purchase-flows'
 
 describe('flow table', () => {
   it.each<[OperateType, string, string, string | null]>([

@@ -11,9 +11,9 @@ import type {
   PurchasePlace,
   RegionInfo,
   SealOrgInfo,
-} from '@/types/purchase'
+} from '@/types'
 import { parseYuan, sumCents, type Cents } from '@/utils/money'
-import { FLOWS } from './flows'
+import { FLOWS } from './purchase-flows'
 
 /** Flows that the organisation, meal and payment page pays. */
 export type OrgPayFlow = 'newPersonNotFirst' | 'newCorp' | 'newPlatformCorp' | 'newPlatformPerson' | 'newCorpSeal' | 'newPersonSeal'

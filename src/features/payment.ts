@@ -4,11 +4,11 @@ import { orderApi } from '@/service'
 import { getPaymentProviders, requestPayment, type PayProvider } from '@/platform/payment'
 import { redirectTo } from '@/platform/host/host'
 import { showActionSheet, showToast } from '@/platform/ui'
-import type { OrderInfo, PayResponse } from '@/service/types'
-import type { DirectPayOrder, WayCode } from '@/types/purchase'
+import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
+import { pageUrl } from '@/utils/page-url'
 
-const TAG = 'features/payment'
+const TAG = 'utils/payment.ts'
 
 export const RESULT_PAGE = '/pages/payment-result/index'
 
@@ -61,8 +61,8 @@ export function paymentRequestOf(
 
 /** Replaces the current page with the result page; every value is encoded. */
 export function toPaymentResult(payDataType: unknown, payOrderId: unknown, result: PayResult) {
-  const enc = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : '')
-  return redirectTo({ url: `${RESULT_PAGE}?paytype=${enc(payDataType)}&result=${result}&orderId=${enc(payOrderId)}` })
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return redirectTo({ url: pageUrl(RESULT_PAGE, [['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
 }
 
 /** Calls the provider with the server's payment data, then opens the result page. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/host/host'
 import type { PayProvider } from '@/platform/payment'
 import type { SimOutcome } from '@/platform/oauth'
-import type { DirectPayOrder } from '@/types/purchase'
+import type { DirectPayOrder } from '@/types'
 
 const h = vi.hoisted(() => ({
   orderApi: { directPayOrder: vi.fn(), orderPay: vi.fn() },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certificateListUrl, paymentOutcome } from './result'
+import { certificateListUrl, paymentOutcome } from './payment-result'
 
 describe('paymentOutcome', () => {
   it.each<[unknown, unknown, string]>([

@@ -8,7 +8,7 @@ import type {
   MealCategory,
   OperateType,
   PlatformInfo,
-} from '@/types/purchase'
+} from '@/types'
 
 export const PAGES = {
   region: '/pages/region-and-platform/index',
