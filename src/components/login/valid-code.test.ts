@@ -82,9 +82,9 @@ describe('SMS-code step', () => {
     await resend().trigger('click')
     expect(w.findAll('.yi-code__box').map((b) => b.text()).join('')).toBe('')
     await flushPromises()
-    // the step's own stamp, not the time of the resend
+    // stamped at the resend, not at the step's creation: an old stamp is refused
     expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
-    expect(authApi.getPhoneValidCode.mock.calls[1]![1]).toEqual({ XAPITimestamp: CREATED_AT, XAPISignature: 'sig' })
+    expect(authApi.getPhoneValidCode.mock.calls[1]![1]).toEqual({ XAPITimestamp: CREATED_AT + 60, XAPISignature: 'sig' })
     expect(vi.getTimerCount()).toBe(1)
   })
 

@@ -16,7 +16,9 @@ vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: h.authApi }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
-vi.mock('@/utils/crypto', () => ({ buildSignedHeader: () => ({ XAPITimestamp: 1700000000, XAPISignature: 'sig' }) }))
+vi.mock('@/utils/crypto', () => ({
+  buildSignedHeader: vi.fn(() => ({ XAPITimestamp: 1700000000, XAPISignature: 'sig' })),
+}))
 // The face step is its own component with its own tests; here it only reports.
 vi.mock('@/components/identity/face-check-step.vue', async () => {
   const { defineComponent, h: render, onMounted } = await import('vue')
@@ -173,7 +175,7 @@ describe('account appeal', () => {
     expect(authApi.isExistByPhone).not.toHaveBeenCalled()
   })
 
-  it('new number: code, locked resend, resend after 60 s with the same header, check, change, done', async () => {
+  it('new number: code, locked resend, resend after 60 s with a header of its own, check, change, done', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const { w, toPhoneStep, type, typeCode, click } = setup()
     await toPhoneStep()
@@ -198,8 +200,9 @@ describe('account appeal', () => {
     await flushPromises()
     expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
     const headers = authApi.getPhoneValidCode.mock.calls.map((c) => c[1])
-    expect(headers[1]).toEqual(headers[0])
-    expect(headers[1]).not.toBe(headers[0]) // each request gets its own copy
+    // each request is stamped anew: a header built when the step opened would be minutes old
+    expect(headers[1]).not.toBe(headers[0])
+    expect(vi.mocked((await import('@/utils/crypto')).buildSignedHeader)).toHaveBeenCalledTimes(2)
 
     await typeCode('12345')
     await click('验证并替换')
