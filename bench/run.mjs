@@ -1,7 +1,7 @@
 // Start-up benchmark: builds the app and a blank Vue + Vant page, serves both with `vite preview`,
 // and measures cold starts in headless Chromium (Pixel 7 emulation, CPU 4x slower).
 //
-//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home] [-- --base <commit>]
+//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home] [-- --base <commit>] [-- --profile]
 //
 // The roads are the ones users take, against the mock backend: a returning user signed out (guide
 // done, no advertisement) to the login page, signed in to the home tab, and a first start (the
@@ -14,6 +14,9 @@
 // splash, so an app road's FCP is the splash's paint: page ready is the number the user feels.
 // Also tab switches on the signed-in home tab, and every page chunk's gzip size.
 // --check exits non-zero when a target is missed. Results: bench/results/*.json.
+// --profile: after the measured runs, one more cold start per road under the CPU profiler (from
+// navigation until ready, plus the moment it takes to stop); prints where the main thread went by
+// script file and function, and writes bench/results/profile-<road>.cpuprofile (DevTools opens it).
 //
 // Adding a road: one row in ROUTES. `build` picks the build it is served from ('mock' for roads
 // that need the backend), `storage(server)` sets the mock up and seeds local storage before the
@@ -36,6 +39,7 @@ const argValue = (name) => {
 }
 const RUNS = Math.max(5, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7)
 const CHECK = args.includes('--check')
+const PROFILE = args.includes('--profile')
 // Only these roads (and the blank page they are compared with): for a quicker look while working.
 const ONLY = argValue('--roads')?.split(',')
 const CPU_SLOWDOWN = 4
@@ -275,7 +279,7 @@ function bytesBefore(resources, until, server, outDir) {
   return { ...sums, files }
 }
 
-async function coldRun(browser, route, served) {
+async function coldRun(browser, route, served, profile = false) {
   const { server, outDir } = served
   const storage = route.storage ? await route.storage(server) : {}
   const context = await browser.newContext({
@@ -291,9 +295,15 @@ async function coldRun(browser, route, served) {
     if (route.skip) await page.addInitScript({ content: watcherScript('__benchSkip', { text: [route.skip], click: true, timeoutMs: TIMEOUT }) })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+      await cdp.send('Profiler.start')
+    }
     await page.goto(server.url + route.path, { waitUntil: 'load' })
     const fcp = await page.evaluate(waitForFcp, TIMEOUT)
     const { frame: readyFrame, end: ready } = await page.evaluate(() => window.__benchReady)
+    if (profile) return { ready, profile: (await cdp.send('Profiler.stop')).profile }
     const watcher = await page.evaluate(() => window.__benchWatchMs)
     if (route.url && !route.url.test(page.url())) throw new Error(`${route.name}: ready on ${page.url()}`)
     const resources = await page.evaluate(() =>
@@ -306,6 +316,24 @@ async function coldRun(browser, route, served) {
   } finally {
     await context.close()
   }
+}
+
+/** Self time of a CPU profile by script file and by function (name, file:line), in ms, largest first. */
+function profileSummary(profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n.callFrame]))
+  const byFile = new Map()
+  const byFn = new Map()
+  const add = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v)
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    const f = nodes.get(id)
+    const file = f.url ? f.url.split('/').pop() : /^\(/.test(f.functionName) ? f.functionName : '(browser)'
+    add(byFile, file, dt)
+    if (f.url) add(byFn, `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`, dt)
+    else if (file === '(browser)') add(byFn, `${f.functionName} (browser)`, dt)
+  })
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n)
+  return { byFile: top(byFile, 12), byFn: top(byFn, 12) }
 }
 
 const median = (xs) => {
@@ -410,6 +438,19 @@ try {
     if (process.stdout.isTTY) process.stdout.write(`\rbench: run ${i + 1}/${RUNS}`)
   }
   if (process.stdout.isTTY) process.stdout.write('\n')
+
+  if (PROFILE) {
+    mkdirSync(join(ROOT, 'bench/results'), { recursive: true })
+    for (const route of ROUTES) {
+      const { ready, profile } = await coldRun(browser, route, served[route.build], true)
+      const file = join(ROOT, 'bench/results', `profile-${route.name.replace('@', '-')}.cpuprofile`)
+      writeFileSync(file, JSON.stringify(profile))
+      const { byFile, byFn } = profileSummary(profile)
+      console.log(`\nprofile ${route.name}: ready at ${ms(ready)} (profiled run), self time by file, then by function (${relative(ROOT, file)}):`)
+      console.log(pad(byFile.map(([k, v]) => ['  ', ms(v), k])))
+      console.log(pad(byFn.map(([k, v]) => ['  ', ms(v), k])))
+    }
+  }
 
   const results = ROUTES.map((route) => {
     const runs = samples[route.name].map(({ files: _f, errors: _e, ...r }) => r)
