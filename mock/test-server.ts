@@ -49,6 +49,7 @@ export async function startMock() {
 }
 
 type MockServer = Awaited<ReturnType<typeof startMock>>
+export type Envelope = { code: number; msg?: string; data: unknown }
 
 /**
  * One mock server for a test file, with fresh seed data before every test. The returned
@@ -68,6 +69,14 @@ export function useMockServer() {
     },
     get base() {
       return server!.base
+    },
+    /** GET with the query's values as text, answered with the envelope. */
+    async get(url: string, query: Record<string, unknown>, token: string): Promise<Envelope> {
+      const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+      return (await server!.call('GET', `${url}?${qs}`, { token })).json as Envelope
+    },
+    async post(url: string, body: unknown, token: string): Promise<Envelope> {
+      return (await server!.call('POST', url, { body, token })).json as Envelope
     },
     /** A live session of a seeded user, without the login pages. */
     async sessionToken(phone: string): Promise<string> {

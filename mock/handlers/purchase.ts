@@ -21,6 +21,7 @@ import {
   type MockOrder,
   type MockOrderItem,
 } from '../fixtures/purchase.ts'
+import { afterSalesOrders } from '../fixtures/orders.ts'
 
 /** Business codes of orders paid on the spot. */
 const DIRECT_PAY_CODES = ['3', '4', '12', '15', '16', '17', '18', '19', '20', '21']
@@ -43,7 +44,7 @@ export function purchaseData(state: MockState): PurchaseData {
   let d = byState.get(state)
   if (!d) {
     d = {
-      orders: structuredClone(orderSeed),
+      orders: structuredClone([...orderSeed, ...afterSalesOrders]),
       usedCodes: new Set(promotionCodes.filter((c) => c.state === 'used').map((c) => c.code)),
       nextOrder: 8100,
       nextPay: 1,
@@ -54,8 +55,8 @@ export function purchaseData(state: MockState): PurchaseData {
   return d
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+export const cents = (yuan: number) => Math.round(yuan * 100)
+export const yuan = (c: number) => (c / 100).toFixed(2)
 
 function samePerson(ctx: Ctx, personId: string): MockUser {
   const user = requireUser(ctx)
@@ -433,7 +434,7 @@ function payOrder(ctx: Ctx) {
   const orderId = text(ctx.query, 'orderId')
   const order = ownOrder(ctx, (o) => o.id === orderId, '订单不存在')
   if (order.orderStatus === '3') throw new ApiError(500, '订单已支付，请勿重复支付')
-  if (order.orderStatus !== '1' && order.orderStatus !== '10') throw new ApiError(500, '订单已失效')
+  if (!['1', '2', '10'].includes(order.orderStatus)) throw new ApiError(500, '订单已失效')
   order.wayCode = wayCodeOf(text(ctx.query, 'wayCode'))
   order.orderStatus = '1'
   return payReply(purchaseData(ctx.state), order)
@@ -451,7 +452,9 @@ function providerNotice(ctx: Ctx) {
   const d = purchaseData(ctx.state)
   const order = d.orders.find((o) => o.payOrderId === text(ctx.body, 'payOrderId'))
   if (!order) throw new ApiError(500, '支付订单不存在')
-  order.orderStatus = text(ctx.body, 'outcome') === 'success' ? '3' : '10'
+  const paid = text(ctx.body, 'outcome') === 'success'
+  order.orderStatus = paid ? '3' : '10'
+  if (paid) order.paySuccessTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   return null
 }
 
