@@ -89,7 +89,9 @@ function itemRecord(order: MockOrder, item: MockOrderItem, index: number) {
 
 function orderRecord(order: MockOrder) {
   const { personId: _p, businessType: _b, itemList, ...rest } = order
-  return { ...rest, paySuccessTime: order.paySuccessTime ?? '', itemList: itemList.map((item, i) => itemRecord(order, item, i)) }
+  // Seed orders paid before payment times were kept count as paid when placed.
+  const paySuccessTime = order.paySuccessTime ?? (order.orderStatus === '3' ? order.orderTime : '')
+  return { ...rest, paySuccessTime, itemList: itemList.map((item, i) => itemRecord(order, item, i)) }
 }
 
 function ownOrders(ctx: Ctx): MockOrder[] {

@@ -97,8 +97,14 @@ describe('usePagedList with PagedList', () => {
     expect(t.list().status.value).toBe('more')
     expect(t.shown()).toEqual(failing ? [1, 2] : [])
     expect(t.wrapper.find('.van-empty').exists()).toBe(false)
+    expect(t.footer().text()).toBe('请求失败，点击重新加载')
     await t.reachBottom()
     expect(t.calls[failing + 1].query.current).toBe(failing + 1)
+    expect(t.list().failed.value).toBe(false)
+    // The retry line asks for the same page again.
+    await t.fail(failing + 1)
+    await t.footer().trigger('click')
+    expect(t.calls[failing + 2].query.current).toBe(failing + 1)
   })
 
   it('shows the placeholder only once an empty reply came, and no load-more line', async () => {

@@ -34,6 +34,8 @@ export interface PagedList<T, F extends object> {
   status: Ref<LoadStatus>
   /** True once a reply came since the last fresh load: gates the empty placeholder. */
   loaded: Ref<boolean>
+  /** True while the last load failed (until the next one starts): the list offers a retry. */
+  failed: Ref<boolean>
   /** Filters and paging: change a filter here, then `reload()`; `current` is the page asked for last. */
   query: UnwrapRef<F & PageArgs>
   /** Empties the list and loads page 1; a load under way is superseded. Never rejects. */
@@ -56,6 +58,7 @@ export function usePagedList<T, F extends object = Record<string, never>>(
   const total = ref(0)
   const status = ref<LoadStatus>('more')
   const loaded = ref(false)
+  const failed = ref(false)
   const query = reactive({ ...(options.filters ?? ({} as F)), current: 1, size }) as UnwrapRef<F & PageArgs>
   const latest = createLatest()
   // The last page whose rows are held; a failed load leaves it, so the same page is asked again.
@@ -63,6 +66,7 @@ export function usePagedList<T, F extends object = Record<string, never>>(
 
   async function load(page: number): Promise<void> {
     status.value = 'loading'
+    failed.value = false
     query.current = page
     const base = rows.value
     const args = { ...query, current: page, size } as F & PageArgs
@@ -80,6 +84,7 @@ export function usePagedList<T, F extends object = Record<string, never>>(
       () => {
         query.current = held || 1
         status.value = 'more'
+        failed.value = true
       },
     )
   }
@@ -89,6 +94,7 @@ export function usePagedList<T, F extends object = Record<string, never>>(
     rows.value = []
     total.value = 0
     loaded.value = false
+    failed.value = false
     held = 0
     return load(1)
   }
@@ -105,5 +111,5 @@ export function usePagedList<T, F extends object = Record<string, never>>(
   if ((options.reloadOn ?? 'load') === 'load') onLoad(() => void reload())
   else if (options.reloadOn === 'show') onShow(() => void reload())
 
-  return { rows, total, status, loaded, query, reload, loadMore }
+  return { rows, total, status, loaded, failed, query, reload, loadMore }
 }

@@ -31,7 +31,11 @@ const errorText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? 
  * unknown one included, is asked for. Null when the sheet is closed without a choice.
  */
 export async function choosePayWay(price: Cents): Promise<WayIndex | null> {
-  if (price === 0) return 0
+  return price === 0 ? 0 : askPayWay()
+}
+
+/** The way chosen in the "支付方式" sheet; null when it is closed without a choice. */
+export async function askPayWay(): Promise<WayIndex | null> {
   try {
     const { tapIndex } = await showActionSheet({ title: '支付方式', itemList: PAY_WAYS.map((w) => w.label) })
     return tapIndex === 0 || tapIndex === 1 ? tapIndex : null

@@ -22,6 +22,14 @@ export interface OrderItem {
   mealPromotionCode?: string
   productDiscountPrice?: number | string
   payPrice?: number | string
+  /** A code of the order states. */
+  itemStatus?: string
+  /** A code of the invoice states ("DKP" waits for a request). */
+  invoiceStatus?: string
+  /** The invoice issued for the item; empty when none. */
+  invoiceId?: string
+  /** How often the item's invoice was red-flushed. */
+  redInvoiceCount?: number | string
   [k: string]: unknown
 }
 

@@ -1,2 +1,2 @@
 export { default as PagedList } from './paged-list.vue'
-export { PAGED_LIST_TEXTS, type PagedListProps } from './types'
+export { PAGED_LIST_FAILED_TEXT, PAGED_LIST_TEXTS, type PagedListProps } from './types'

@@ -7,6 +7,9 @@ export const PAGED_LIST_TEXTS: Readonly<Record<LoadStatus, string>> = {
   noMore: '没有更多了~',
 }
 
+/** The line of a failed load; a tap asks for the same page again. */
+export const PAGED_LIST_FAILED_TEXT = '请求失败，点击重新加载'
+
 export interface PagedListProps<T> {
   /** What `usePagedList` returned. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the filters do not matter here

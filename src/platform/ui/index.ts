@@ -11,6 +11,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   position?: 'top' | 'middle' | 'bottom' | 'center'
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
 }
 
 export function showToast(opts: ToastOptions | string): void {
@@ -21,7 +23,7 @@ export function showToast(opts: ToastOptions | string): void {
     type,
     duration: o.duration ?? 2000,
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    forbidClick: false,
+    forbidClick: o.mask === true,
     teleport: 'body',
   })
 }

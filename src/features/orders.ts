@@ -1,0 +1,113 @@
+// What the order pages share: the states that decide what an order and its items offer, the
+// invoice hand-off to the invoice form, and the event that makes the order list load again.
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { emitEvent } from '@/utils/events'
+import type { OrderInfo, OrderItem } from '@/types'
+
+/** Emitted after a payment, refund request, invoice request or red flush. */
+export const ORDER_UPDATED = 'updateOrder'
+export const notifyOrderChanged = () => emitEvent(ORDER_UPDATED)
+
+export const ORDER_PAGES = {
+  detail: '/pages/order-detail/index',
+  refund: '/pages/order-refund/index',
+  invoiceForm: '/pages/invoice-form/index',
+  invoiceDetail: '/pages/invoice-detail/index',
+  titleForm: '/pages/invoice/form/form',
+  titleDetail: '/pages/invoice/detail/detail',
+} as const
+
+const has = (list: readonly string[], code: unknown) => typeof code === 'string' && list.includes(code)
+
+/** Waiting or paying: the order can be paid. */
+export const isOpenOrder = (status: unknown) => has(['1', '2'], status)
+/** Paid, possibly under refund: the payment way and time are known. */
+export const showsPayment = (status: unknown) => has(['3', '5', '6'], status)
+export const payButtonText = (status: unknown) => (status === '2' ? '继续' : '立即') + '支付'
+/** An item somewhere on the refund road. */
+export const showsRefundState = (itemStatus: unknown) => has(['5', '6', '7', '8', '11', '12'], itemStatus)
+
+/** The payment way's label; empty for a code the app does not know. */
+export function payWayLabel(wayCode: unknown): string {
+  if (wayCode === 'ALI_APP') return '支付宝'
+  return wayCode === 'WX_APP' || wayCode === 'WX_LITE' ? '微信支付' : ''
+}
+
+export interface ItemActions {
+  refund: boolean
+  viewInvoice: boolean
+  invoice: boolean
+}
+
+/** The follow-ups an item offers; the invoice ones wait while the order is being fetched. */
+export function itemActions(item: OrderItem, loading: boolean): ItemActions {
+  const invoiceable = !loading && has(['3', '5', '6', '11'], item.itemStatus)
+  return {
+    refund: has(['3', '11'], item.itemStatus),
+    viewInvoice: invoiceable && item.invoiceStatus !== 'TFHC' && !!item.invoiceId,
+    invoice: invoiceable && item.invoiceStatus === 'DKP',
+  }
+}
+
+/** How often an item's invoice was red-flushed; 0 when unknown. */
+export const redFlushCount = (item: OrderItem) => Number(item.redInvoiceCount) || 0
+
+/** What the order detail hands to the invoice form. */
+export interface InvoiceHandOff {
+  /** "1" personal, "2" enterprise invoice. */
+  type: string
+  orderId: string
+  itemId: string
+  corpId: string
+  corpName: string
+  creditCode: string
+  /** The amount that can be invoiced. */
+  price: string
+  /** A personal meal invoiced to an enterprise: name and number are typed. */
+  personToCorpInvoice: boolean
+}
+
+export const INVOICE_HANDOFF_KEY = 'orderToInvoice'
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function handOffOf(order: OrderInfo, item: OrderItem, toCorp = false): InvoiceHandOff {
+  return {
+    type: toCorp ? '2' : str(item.mealCategory),
+    orderId: str(item.orderId) || str(order.id),
+    itemId: str(item.id),
+    corpId: str(order.corpId),
+    corpName: str(order.corpName),
+    creditCode: str(order.creditCode),
+    price: str(item.payPrice),
+    personToCorpInvoice: toCorp,
+  }
+}
+
+/** Stores the hand-off; false when the storage refused it. */
+export async function saveHandOff(record: InvoiceHandOff): Promise<boolean> {
+  try {
+    await setStorage(INVOICE_HANDOFF_KEY, record)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The stored hand-off, or null when there is none or it is not one. */
+export async function readHandOff(): Promise<InvoiceHandOff | null> {
+  const r = (await getStorage<Partial<InvoiceHandOff>>(INVOICE_HANDOFF_KEY).catch(() => '')) as Partial<InvoiceHandOff> | ''
+  if (!r || typeof r !== 'object' || !r.itemId || (r.type !== '1' && r.type !== '2')) return null
+  return {
+    type: r.type,
+    orderId: str(r.orderId),
+    itemId: str(r.itemId),
+    corpId: str(r.corpId),
+    corpName: str(r.corpName),
+    creditCode: str(r.creditCode),
+    price: str(r.price),
+    personToCorpInvoice: r.personToCorpInvoice === true,
+  }
+}
+
+export const dropHandOff = () => removeStorage(INVOICE_HANDOFF_KEY).catch(() => undefined)
