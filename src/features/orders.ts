@@ -27,6 +27,9 @@ export const payButtonText = (status: unknown) => (status === '2' ? '继续' : '
 /** An item somewhere on the refund road. */
 export const showsRefundState = (itemStatus: unknown) => has(['5', '6', '7', '8', '11', '12'], itemStatus)
 
+/** The value as text, "-" when there is none. */
+export const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+
 /** The payment way's label; empty for a code the app does not know. */
 export function payWayLabel(wayCode: unknown): string {
   if (wayCode === 'ALI_APP') return '支付宝'

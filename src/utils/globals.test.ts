@@ -60,6 +60,11 @@ describe('$revod.modal.confirm', () => {
     showModal.mockImplementationOnce(reply)
     await expect(setup().revod.modal.confirm('确定删除吗？')).resolves.toBe(expected)
   })
+
+  it('asks under a title when given one', async () => {
+    await setup().revod.modal.confirm('您确定要删除此条数据吗？', '删除提示')
+    expect(showModal).toHaveBeenLastCalledWith({ content: '您确定要删除此条数据吗？', title: '删除提示' })
+  })
 })
 
 describe('$korv gates', () => {

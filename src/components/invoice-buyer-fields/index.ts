@@ -1,0 +1,1 @@
+export { default as InvoiceBuyerFields } from './invoice-buyer-fields.vue'
