@@ -436,7 +436,8 @@ function payOrder(ctx: Ctx) {
   if (order.orderStatus === '3') throw new ApiError(500, '订单已支付，请勿重复支付')
   if (!['1', '2', '10'].includes(order.orderStatus)) throw new ApiError(500, '订单已失效')
   order.wayCode = wayCodeOf(text(ctx.query, 'wayCode'))
-  order.orderStatus = '1'
+  // A failed payment opens the order again; one being paid stays as it is.
+  if (order.orderStatus === '10') order.orderStatus = '1'
   return payReply(purchaseData(ctx.state), order)
 }
 

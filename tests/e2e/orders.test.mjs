@@ -203,7 +203,7 @@ test('failures: a refused refund shows its reason, a failed invoice request keep
   await sheetItem(page, '支付宝').click()
   await page.waitForURL(/payment-result/)
   const after = (await mockCall('GET', '/api/api/orderapp/order/mock/orders')).find((o) => o.id === '8004')
-  assert.equal(after.orderStatus, '1')
+  assert.equal(after.orderStatus, '2')
   await top(page).getByText('支付失败').first().waitFor()
 })
 
