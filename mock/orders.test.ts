@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useMockServer, type Envelope as Reply } from './test-server.ts'
-import { createServices } from '../src/service/create-services.ts'
-import { applyGatewayPrefix } from '../src/utils/gateway.ts'
-import type { Transport } from '../src/types/transport.ts'
+import { useMockServer, type Envelope as Reply } from './test-server'
+import { createServices } from '../src/service/create-services'
+import { applyGatewayPrefix } from '../src/utils/gateway'
+import type { Transport } from '../src/types'
 
 const mock = useMockServer()
 
@@ -25,7 +25,7 @@ describe('after-sales mock speaks the service tables', () => {
     const calls: Array<{ url: string; method: string }> = []
     const t = { request: (d: { url: string; method: string }) => (calls.push(d), Promise.resolve()) } as unknown as Transport
     const { orderApi, invoiceApi } = createServices(t)
-    const p = {}
+    const p = {} as never
     void [
       orderApi.orderList(p),
       orderApi.orderDetail(p),

@@ -201,6 +201,9 @@ const pictures = {
   'static/expimg/exp_upload.jpg': [sheet(640, 400, '营业执照'), 'jpeg'],
   'static/expimg/complete_recg.jpg': [success('user-check'), 'jpeg'],
   'static/expimg/complete_enterp.jpg': [success('building'), 'jpeg'],
+  'static/order/order-bg.jpg': [wash(750, 1334, '#d6e4ff', '#f4f6fa'), 'jpeg'],
+  'static/payment/alipay.png': [iconTile('brand-alipay', 88), 'png'],
+  'static/payment/wxpay.png': [iconTile('brand-wechat', 88), 'png'],
   // Stored files: the splash advertisements, the guide slides and the home carousel.
   'files/splash-1.jpg': [slide({ from: '#3b7bff', to: '#1546b8', iconName: 'shield-check', title: '数字证书 安全可信', line: '国密算法守护每一次签名' }), 'jpeg'],
   'files/splash-2.jpg': [slide({ from: '#2ec27e', to: '#0f8a5f', iconName: 'qrcode', title: '扫码登录 一步到位', line: '交易平台登录无需插介质' }), 'jpeg'],

@@ -1,8 +1,22 @@
-import type { ApiResult, IdArgs, IdRecords, Invoice, InvoiceTitle, PageRequest, PageResult, Params, RedFlushArgs, Transport } from '@/types'
+import type {
+  ApiResult,
+  IdArgs,
+  IdRecords,
+  Invoice,
+  InvoiceRequest,
+  InvoiceTitle,
+  InvoiceTitleArgs,
+  InvoiceTitleFilter,
+  PageRequest,
+  PageResult,
+  Params,
+  RedFlushArgs,
+  Transport,
+} from '@/types'
 
 export function createInvoiceApi(t: Transport) {
   return {
-    invoiceList: (data: PageRequest) =>
+    invoiceList: (data: PageRequest<InvoiceTitleFilter>) =>
       t.request<PageResult<InvoiceTitle>>({ url: '/invoice/c/invoicetitle/page', method: 'GET', data, needLoad: true }),
     /** Resolves with the whole reply; the title is its `data`. */
     invoiceDetail: (data: IdArgs) =>
@@ -12,13 +26,13 @@ export function createInvoiceApi(t: Transport) {
         data,
         isReturnOriginalData: true,
       }),
-    invoiceAdd: (data: Params) =>
+    invoiceAdd: (data: InvoiceTitleArgs) =>
       t.request<unknown>({ url: '/invoice/c/invoicetitle/add', method: 'POST', data, needLoad: true }),
-    invoiceEdit: (data: Params) =>
+    invoiceEdit: (data: InvoiceTitleArgs) =>
       t.request<unknown>({ url: '/invoice/c/invoicetitle/edit', method: 'POST', data, needLoad: true }),
     /** Body: an array of records with the title's `id`. */
     invoiceDelete: (data: IdRecords) => t.request<unknown>({ url: '/invoice/c/invoicetitle/delete', method: 'POST', data }),
-    invoiceCreate: (data: Params) =>
+    invoiceCreate: (data: InvoiceRequest) =>
       t.request<unknown>({ url: '/invoice/c/invoice/createInvoice', method: 'POST', data, needLoad: true }),
     invoiceCrefresh: (data: Params) =>
       t.request<unknown>({ url: '/invoice/c/invoice/refreshInvoice', method: 'POST', data }),

@@ -1,8 +1,8 @@
-import type { DirectPayOrder, IdArgs, OrderInfo, OrderPayArgs, PageRequest, PageResult, Params, PayOrderState, PayResponse, PayStateArgs, RefundArgs, RefundCheck, RefundQueryArgs, Transport } from '@/types'
+import type { DirectPayOrder, IdArgs, OrderFilter, OrderInfo, OrderPayArgs, PageRequest, PageResult, Params, PayOrderState, PayResponse, PayStateArgs, RefundArgs, RefundCheck, RefundQueryArgs, Transport } from '@/types'
 
 export function createOrderApi(t: Transport) {
   return {
-    orderList: (data: PageRequest) =>
+    orderList: (data: PageRequest<OrderFilter>) =>
       t.request<PageResult<OrderInfo>>({ url: '/order/c/order/page', method: 'GET', data, needLoad: true }),
     orderDetail: (data: IdArgs) =>
       t.request<OrderInfo>({ url: '/order/c/order/detail', method: 'GET', data, needLoad: true }),

@@ -69,6 +69,13 @@ export interface RefundCheck {
 
 // Arguments of the order service's methods.
 
+/** Filters of the order list; an empty text filters nothing. */
+export interface OrderFilter {
+  searchKey: string
+  /** A code of the order states. */
+  orderStatus: string
+}
+
 export interface OrderPayArgs {
   orderId: IdValue
   wayCode: WayCode

@@ -14,7 +14,7 @@ vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness'))
 vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
 vi.mock('@/globals', () => ({ $revod: { modal: { confirm: h.confirm } } }))
 vi.mock('@/platform/ui', () => h.ui)
-vi.mock('@/platform/system', () => ({ setClipboardData: h.clip }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateBack: h.navigateBack }))
 
 const InvoiceDetail = (await import('./index.vue')).default

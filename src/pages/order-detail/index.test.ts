@@ -14,8 +14,8 @@ const h = vi.hoisted(() => ({
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
 vi.mock('@/service', () => ({ orderApi: { orderDetail: h.orderDetail } }))
 vi.mock('@/platform/ui', () => h.ui)
-vi.mock('@/features/payment/payment', async (orig) => ({
-  ...(await orig<typeof import('@/features/payment/payment')>()),
+vi.mock('@/features/payment', async (orig) => ({
+  ...(await orig<typeof import('@/features/payment')>()),
   startPayment: h.startPayment,
 }))
 vi.mock('@/platform/host/host', async (orig) => ({

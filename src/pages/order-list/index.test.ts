@@ -13,8 +13,8 @@ const h = vi.hoisted(() => ({
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
 vi.mock('@/service', () => ({ orderApi: { orderList: h.orderList } }))
 vi.mock('@/platform/ui', () => h.ui)
-vi.mock('@/platform/system', () => ({ setClipboardData: h.clip }))
-vi.mock('@/features/payment/payment', () => h.pay)
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))
+vi.mock('@/features/payment', () => h.pay)
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateTo: h.navigateTo }))
 
 const { emitEvent } = await import('@/utils/events')
