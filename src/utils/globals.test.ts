@@ -60,6 +60,11 @@ describe('$revod.modal.confirm', () => {
     showModal.mockImplementationOnce(reply)
     await expect(setup().revod.modal.confirm('确定删除吗？')).resolves.toBe(expected)
   })
+
+  it('passes an optional title to the dialog', async () => {
+    await setup().revod.modal.confirm('确定放弃吗？', '提示')
+    expect(showModal).toHaveBeenLastCalledWith({ content: '确定放弃吗？', title: '提示' })
+  })
 })
 
 describe('$korv gates', () => {

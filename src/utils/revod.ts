@@ -46,8 +46,8 @@ export function createRevod(store: AppStore) {
     msg: (text: string) => ui.showToast({ title: text, icon: 'none' }),
     alert: (text: string) => void ui.showModal({ content: text, showCancel: false }),
     /** Resolves to the user's answer: true on confirm, false on cancel or a dialog that failed. */
-    confirm: (text: string): Promise<boolean> =>
-      ui.showModal({ content: text }).then(
+    confirm: (text: string, title?: string): Promise<boolean> =>
+      ui.showModal({ content: text, title }).then(
         (r) => r.confirm,
         () => false,
       ),
