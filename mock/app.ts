@@ -25,6 +25,7 @@ import { registerLaunch } from './handlers/launch.ts'
 import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
 import { registerPurchase } from './handlers/purchase.ts'
+import { registerCertificate } from './handlers/certificate.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -62,6 +63,7 @@ export function createMockApp(): MockApp {
   registerIdentity(route)
   registerOutside(route)
   registerPurchase(route)
+  registerCertificate(route)
 
   function reset() {
     state = createState()
