@@ -25,6 +25,7 @@ import { registerLaunch } from './handlers/launch.ts'
 import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
 import { registerPurchase } from './handlers/purchase.ts'
+import { registerScan } from './handlers/scan.ts'
 import { registerCertificate } from './handlers/certificate.ts'
 
 export type Next = (err?: unknown) => void
@@ -63,6 +64,7 @@ export function createMockApp(): MockApp {
   registerIdentity(route)
   registerOutside(route)
   registerPurchase(route)
+  registerScan(route)
   registerCertificate(route)
 
   function reset() {
