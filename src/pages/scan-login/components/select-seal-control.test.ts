@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
   list: vi.fn(),
@@ -34,12 +35,13 @@ const PROPS = {
 
 async function opened(records: unknown[] | undefined, props: Record<string, string> = {}) {
   h.list.mockResolvedValue({ records })
-  const w = mount(Picker, { props: { ...PROPS, ...props }, attachTo: document.body })
+  const page = mountPage(Picker, { props: { ...PROPS, ...props } })
+  const w = page.wrapper
   await (w.vm as unknown as { open: () => Promise<void> }).open()
   await flushPromises()
   const body = () => document.body.querySelector('.seal-control')?.textContent ?? ''
   const cards = () => [...document.body.querySelectorAll<HTMLElement>('.seal-control__card')]
-  return { w, body, cards }
+  return { ...page, w, body, cards }
 }
 
 const committed = () => Object.fromEntries(h.commit.mock.calls.map(([k, v]) => [k, v]))
@@ -69,7 +71,11 @@ describe('seal-control picker', () => {
       SET_regionInfo: { regionCode: '110000', regionName: '北京市' },
       SET_certificateInfoInMeal: { id: '6101', corpId: '2001', sealControlId: '8102' },
     })
-    // The popup stays for the way back.
+    // Out of the purchase page's way while it is on top, and there again on the way back.
+    await t.hide()
+    await vi.waitFor(() => expect(document.body.querySelector<HTMLElement>('.seal-control')?.style.display).toBe('none'))
+    await t.show()
+    await vi.waitFor(() => expect(document.body.querySelector<HTMLElement>('.seal-control')?.style.display).toBe(''))
     expect(t.cards()).toHaveLength(2)
   })
 
