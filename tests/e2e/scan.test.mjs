@@ -95,39 +95,54 @@ test('a login code: the page names the platform, an enterprise certificate and i
   assert.deepEqual([...pageErrors(page), ...pageErrors(report)].map(String), [])
 })
 
-test('a file-signature code: a used-up entry offers a top-up with the enterprise and region, a valid one signs', async () => {
-  const page = await openHome()
+async function fileSignature(page) {
   await scan(page, OUTSIDE('13:file'))
   await page.locator('.cert[data-kind="corp"]').first().click()
   const picker = page.locator('.seal-control')
   await picker.getByText('选择印章机构').waitFor()
   await picker.getByText('印章次数已用完').waitFor()
+  return picker
+}
+
+test('a file-signature code: a used-up entry hands the certificate, its enterprise and the region to the top-up', async () => {
+  const page = await openHome()
+  const picker = await fileSignature(page)
   await page.waitForTimeout(300)
   await shot(page, 'seal-control')
-  assert.equal(await page.getByRole('button', { name: '确认授权文件签章签名' }).isDisabled(), true)
-
-  await picker.locator('.seal-control__card', { hasText: '远航印章管控' }).click()
-  await page.locator('.van-dialog').getByText('所选印章机构次数已用完').waitFor()
   // The renewal page opens when the build has it; without it the page host names what it looked for.
   const reached = Promise.race([
     page.waitForURL(/#\/pages\/certificates\/meal-delay\/index$/).then(() => 'opened'),
     page.waitForEvent('console', { predicate: (m) => m.text().includes('"pages/certificates/meal-delay/index" is not found') }).then(() => 'absent'),
   ])
+  await picker.locator('.seal-control__card', { hasText: '远航印章管控' }).click()
+  await page.locator('.van-dialog').getByText('所选印章机构次数已用完').waitFor()
   await page.locator('.van-dialog').getByRole('button', { name: '去新办' }).click()
-  await page.waitForFunction(() => {
-    const raw = localStorage.getItem('velmora:certificateInfoInMeal')
-    return raw && JSON.parse(raw).v.sealControlId === '8102'
-  })
   const record = await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:certificateInfoInMeal')).v)
   assert.deepEqual(
-    [record.id, record.certificateType, record.corpId, record.corpName, record.regionCode, record.regionName, record.tradePlatformId],
-    ['6101', 'CORP', '2001', '北京示例科技有限公司', '110000', '北京市', '5001'],
+    [record.id, record.certificateType, record.corpId, record.corpName, record.regionCode, record.regionName, record.tradePlatformId, record.sealControlId],
+    ['6101', 'CORP', '2001', '北京示例科技有限公司', '110000', '北京市', '5001', '8102'],
   )
-  if ((await reached) === 'opened') await page.goBack()
+  if ((await reached) === 'absent') return
+  await page.getByText('新办印章').first().waitFor()
+  await page.locator('[data-meal="9303"].is-chosen').waitFor()
+  const placed = page.waitForRequest(/directPayOrder/)
+  await page.getByRole('button', { name: '支付' }).click()
+  await page.getByText('支付宝').click()
+  const order = (await placed).postDataJSON()
+  assert.deepEqual(
+    [order.businessType, order.certificateId, order.corpId, order.corpName, order.regionCode, order.regionName, order.sealControlId],
+    ['19', '6101', '2001', '北京示例科技有限公司', '110000', '北京市', '8102'],
+  )
+})
 
+test('a file-signature code signs with a seal-control entry that has uses left', async () => {
+  const page = await openHome()
+  const picker = await fileSignature(page)
+  const confirm = page.getByRole('button', { name: '确认授权文件签章签名' })
+  assert.equal(await confirm.isDisabled(), true)
   await picker.locator('.seal-control__card', { hasText: '青松签章服务' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
-  await page.getByRole('button', { name: '确认授权文件签章签名' }).click()
+  await confirm.click()
   await enterPin(page, CORP_PIN)
   await page.getByText('已成功授权文件签章签名').waitFor()
 })
