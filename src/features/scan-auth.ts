@@ -1,9 +1,8 @@
 // What a scanned code asks for: its label, and the CA-share call that performs it for the
 // chosen certificate. The page only collects the choice; the body is built here.
 import { cashareApi } from '@/service'
-import { startFlow, type Commit } from '@/features/purchase/flows'
-import type { SealControlInventory } from '@/types'
-import type { CertificateInfoInMeal } from '@/types/purchase'
+import { startFlow, type Commit } from '@/features/purchase-flows'
+import type { CertificateInfoInMeal, SealControlInventory } from '@/types'
 
 export type AuthType = 'user' | 'corp'
 
