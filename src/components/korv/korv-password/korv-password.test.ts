@@ -169,7 +169,7 @@ describe('korv-password', () => {
     }
     await p.type('135790')
     await p.tap()
-    expect(showLoading).toHaveBeenCalledWith('正在校验口令，请耐心等待~')
+    expect(showLoading).toHaveBeenCalledWith('正在校验口令，请耐心等待~', true)
     expect(api.checkCipherVO).toHaveBeenLastCalledWith({ certId: 'c/1', cipher: 'sm2(135790)', certificateType: 'CORP', deviceId: 'dev-1' })
     expect(p.w.emitted('popupConfirm')).toHaveLength(1)
     expect(p.shown()).toBe(false)
