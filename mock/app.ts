@@ -26,6 +26,8 @@ import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
 import { registerPurchase } from './handlers/purchase.ts'
 import { registerOrders } from './handlers/orders.ts'
+import { registerScan } from './handlers/scan.ts'
+import { registerCertificate } from './handlers/certificate.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -64,6 +66,8 @@ export function createMockApp(): MockApp {
   registerOutside(route)
   registerPurchase(route)
   registerOrders(route)
+  registerScan(route)
+  registerCertificate(route)
 
   function reset() {
     state = createState()

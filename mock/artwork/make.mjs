@@ -191,6 +191,7 @@ const pictures = {
   'static/enterprise/mine_bg.jpg': [wash(750, 420, '#1f5fe6', '#1440a6', false), 'jpeg'],
   'static/enterprise/LF.png': [iconTile('user', 160, '#ffffff'), 'png'],
   'static/enterprise/claim_bg.png': [wash(750, 120, '#3b7bff', BLUE, false), 'png'],
+  'static/enterprise/password_bg.jpg': [wash(750, 520, '#eaf1ff', '#ffffff'), 'jpeg'],
   'static/enterprise/license.jpg': [sheet(690, 360, '授权委托书'), 'jpeg'],
   'static/expimg/exp_facial_01.jpg': [portrait(320, `<ellipse cx="160" cy="150" rx="105" ry="125" fill="none" stroke="${BLUE}" stroke-width="6" stroke-dasharray="18 12"/>`), 'jpeg'],
   'static/expimg/exp_facial_02.jpg': [portrait(140, `<g fill="none" stroke="#1d2129" stroke-width="7"><circle cx="136" cy="146" r="22"/><circle cx="184" cy="146" r="22"/><path d="M158 146h4"/></g>`), 'jpeg'],

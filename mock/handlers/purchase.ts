@@ -58,13 +58,15 @@ export function purchaseData(state: MockState): PurchaseData {
 export const cents = (yuan: number) => Math.round(yuan * 100)
 export const yuan = (c: number) => (c / 100).toFixed(2)
 
-function samePerson(ctx: Ctx, personId: string): MockUser {
+/** The caller, when `personId` names them. */
+export function samePerson(ctx: Ctx, personId: string): MockUser {
   const user = requireUser(ctx)
   if (personId !== user.id) throw new ApiError(500, '用户信息不一致')
   return user
 }
 
-function memberOf(ctx: Ctx, userId: string, corpId: string) {
+/** The enterprise, when the user belongs to it. */
+export function memberOf(ctx: Ctx, userId: string, corpId: string) {
   const corp = ctx.state.corps.find((c) => c.id === corpId)
   if (!corp || !ctx.state.memberships.some((m) => m.corpId === corpId && m.userId === userId)) throw new ApiError(500, '您不属于该企业')
   return corp

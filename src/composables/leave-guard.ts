@@ -5,30 +5,44 @@ import { showModal } from '@/platform/ui'
 export interface LeaveGuardOptions {
   /** While this is true the back key asks; otherwise it leaves as usual. */
   when: () => boolean
-  /** The question, e.g. "确定要放弃本次认证吗？". */
-  message: string
-  title?: string
+  /** The question, e.g. "确定要放弃本次认证吗？"; a function when it depends on what the page loaded. */
+  message: string | (() => string)
+  title?: string | (() => string)
   /** Runs when the user gives up; by default one page back. */
   leave?: () => unknown
+}
+
+export interface LeaveGuard {
+  /** The same question from a button of the page ("放弃…"): asks while guarded, else leaves. */
+  ask: () => void
 }
 
 /**
  * Registers the page's back-key hook. A second back press while the question is open asks
  * nothing more (the dialogs never stack).
  */
-export function useLeaveGuard({ when, message, title = '提示', leave = () => navigateBack() }: LeaveGuardOptions): void {
+export function useLeaveGuard({ when, message, title = '提示', leave = () => navigateBack() }: LeaveGuardOptions): LeaveGuard {
   let asking = false
+  function question() {
+    if (asking) return
+    asking = true
+    const text = (v: string | (() => string)) => (typeof v === 'function' ? v() : v)
+    void showModal({ title: text(title), content: text(message) })
+      .then((r) => r.confirm, () => false)
+      .then((giveUp) => {
+        asking = false
+        if (giveUp) void leave()
+      })
+  }
   onBackPress(() => {
     if (!when()) return false
-    if (!asking) {
-      asking = true
-      void showModal({ title, content: message })
-        .then((r) => r.confirm, () => false)
-        .then((giveUp) => {
-          asking = false
-          if (giveUp) void leave()
-        })
-    }
+    question()
     return true
   })
+  return {
+    ask() {
+      if (when()) question()
+      else void leave()
+    },
+  }
 }

@@ -13,7 +13,7 @@ type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A list page whose replies the test hands out one by one. */
-function setup(texts?: Record<string, string>) {
+function setup(texts?: Record<string, string>, debounceMs?: number) {
   const calls: Array<{ query: Record<string, unknown>; reply: ReturnType<typeof deferred<PageResult<Row>>> }> = []
   const fetch = vi.fn((query: { name: string; current: number; size: number }) => {
     const reply = deferred<PageResult<Row>>()
@@ -22,7 +22,7 @@ function setup(texts?: Record<string, string>) {
   })
   let list!: ReturnType<typeof usePagedList<Row, { name: string }>>
   const Page = defineComponent(() => {
-    list = usePagedList(fetch, { size: 2, filters: { name: '' } })
+    list = usePagedList(fetch, { size: 2, filters: { name: '' }, debounceMs })
     return () =>
       h(PagedList, { list, emptyText: '暂无证书', texts }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) })
   })
@@ -82,6 +82,32 @@ describe('usePagedList with PagedList', () => {
     t.list().query.name = '张'
     void t.list().reload()
     expect(t.calls[1].query).toEqual({ name: '张', current: 1, size: 2 })
+  })
+
+  it('with a debounce, quick fresh loads make one call with the last filter, and the bottom waits', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = setup(undefined, 100)
+      await vi.advanceTimersByTimeAsync(100)
+      await t.answer(0, rows(1, 2), 4)
+      const settled = vi.fn()
+      for (const name of ['a', 'ab', 'abc']) {
+        t.list().query.name = name
+        void t.list().reload().then(settled)
+        await vi.advanceTimersByTimeAsync(40)
+      }
+      await t.reachBottom()
+      expect(t.calls.length).toBe(1)
+      await vi.advanceTimersByTimeAsync(60)
+      expect(t.calls.map((c) => c.query)).toEqual([
+        { name: '', current: 1, size: 2 },
+        { name: 'abc', current: 1, size: 2 },
+      ])
+      await t.answer(1, rows(1, 2), 2)
+      expect([settled.mock.calls.length, t.shown()]).toEqual([3, [1, 2]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -24,6 +24,11 @@ export interface PagedListOptions<F extends object> {
    * and reach-bottom (the next page). Default true; a list inside a tab wires them itself.
    */
   pageHooks?: boolean
+  /**
+   * Fresh loads wait this long and only the last request within it loads (quick filter
+   * changes make one call). Default 0: at once.
+   */
+  debounceMs?: number
 }
 
 export interface PagedList<T, F extends object> {
@@ -89,6 +94,9 @@ export function usePagedList<T, F extends object = Record<string, never>>(
     )
   }
 
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let waiting: Array<() => void> = []
+
   function reload(): Promise<void> {
     latest.drop()
     rows.value = []
@@ -96,7 +104,18 @@ export function usePagedList<T, F extends object = Record<string, never>>(
     loaded.value = false
     failed.value = false
     held = 0
-    return load(1)
+    if (!options.debounceMs) return load(1)
+    // "loading" while waiting, so a reach-bottom cannot start a page of its own meanwhile.
+    status.value = 'loading'
+    clearTimeout(timer)
+    return new Promise<void>((resolve) => {
+      waiting.push(resolve)
+      timer = setTimeout(() => {
+        const settled = waiting
+        waiting = []
+        void load(1).then(() => settled.forEach((f) => f()))
+      }, options.debounceMs)
+    })
   }
 
   function loadMore(): Promise<void> {

@@ -59,4 +59,28 @@ describe('useLeaveGuard', () => {
     expect(await t.back()).toBe(false)
     expect(ui.showModal).not.toHaveBeenCalled()
   })
+
+  it('a button asks the same one question as the back key, and leaves at once when not guarding', async () => {
+    ui.showModal.mockClear()
+    host.navigateBack.mockClear()
+    let guard: ReturnType<typeof useLeaveGuard> | undefined
+    let guarding = true
+    const Page = defineComponent(() => {
+      guard = useLeaveGuard({ when: () => guarding, message: '确认放弃？' })
+      return () => h('div')
+    })
+    const t = mountPage(Page)
+    const answer = deferred<{ confirm: boolean; cancel: boolean }>()
+    ui.showModal.mockReturnValueOnce(answer.promise)
+    guard!.ask()
+    expect(await t.back()).toBe(true)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    answer.resolve({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(host.navigateBack).toHaveBeenCalledTimes(1)
+    guarding = false
+    guard!.ask()
+    await flushPromises()
+    expect([ui.showModal.mock.calls.length, host.navigateBack.mock.calls.length]).toEqual([1, 2])
+  })
 })

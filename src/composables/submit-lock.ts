@@ -4,8 +4,11 @@ import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface SubmitLockOptions<A extends unknown[]> {
-  /** Text of the loading indicator; a function reads it from the call's arguments. Omit for none. */
-  loading?: string | ((...args: A) => string)
+  /**
+   * Text of the loading indicator; a function reads it from the call's arguments (undefined: no
+   * indicator for this call). Omit for none.
+   */
+  loading?: string | ((...args: A) => string | undefined)
 }
 
 export interface SubmitLock<A extends unknown[], R> {

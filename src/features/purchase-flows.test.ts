@@ -119,6 +119,7 @@ const EMPTY_PATH = {
   selectMealList: '',
   certificateInfoInMeal: '',
 }
+const SCANNED_REGION = { regionCode: '120000', regionName: '天津市' }
 const SCANNED = { tradePlatformId: '5002', tradePlatformName: '天津市公共资源交易平台' }
 const SCAN_CERT: CertificateInfoInMeal = { id: 'c9', certificateType: 'CORP', certCn: 'cn', code: 'x', tradePlatformId: '5002' }
 
@@ -150,9 +151,15 @@ describe('startFlow', () => {
     ],
     [
       'scan picker without a seal-control organisation',
-      { operateType: 'newCorpSeal', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED },
+      { operateType: 'newCorpSeal', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED, regionInfo: SCANNED_REGION },
       `${PAGES.orgAndMealPay}?source=scan`,
-      { mealCategory: '2', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED },
+      { mealCategory: '2', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED, regionInfo: SCANNED_REGION },
+    ],
+    [
+      'scan picker, top-up of a personal certificate',
+      { operateType: 'newPersonSeal', certificateInfoInMeal: PERSON_CERT, regionInfo: SCANNED_REGION },
+      PAGES.mealDelay,
+      { mealCategory: '1', certificateInfoInMeal: PERSON_CERT, regionInfo: SCANNED_REGION },
     ],
   ])('%s: sets its own fields, empties the rest of an earlier flow', (_name, start, page, own) => {
     const r = afterPersonalFlow()

@@ -8,6 +8,7 @@ import type {
   MealCategory,
   OperateType,
   PlatformInfo,
+  RegionInfo,
 } from '@/types'
 
 export const PAGES = {
@@ -201,6 +202,8 @@ export type FlowStart =
       certificateInfoInMeal?: CertificateInfoInMeal
       /** The scan picker without a seal-control organisation: the scanned platform. */
       platformInfo?: PlatformInfo
+      /** The scan picker: the scanned platform's region, so the order is placed there. */
+      regionInfo?: RegionInfo
     }
   | {
       operateType: Exclude<OperateType, 'join' | 'claim' | 'delayCorp' | 'delayPerson' | 'newCorpSeal' | 'newPersonSeal'>
@@ -220,11 +223,11 @@ export function firstPage(start: FlowStart): string {
  * into this one. The meal category always follows the flow kind. Returns the page to open.
  */
 export function startFlow(commit: Commit, start: FlowStart): string {
-  const given = start as FlowStart & Partial<Record<'joinType' | 'selectCorpInfo' | 'platformInfo' | 'certificateInfoInMeal', unknown>>
+  const given = start as FlowStart & Partial<Record<'joinType' | 'selectCorpInfo' | 'platformInfo' | 'regionInfo' | 'certificateInfoInMeal', unknown>>
   commit('SET_operateType', start.operateType)
   commit('SET_mealCategory', FLOWS[start.operateType].mealCategory)
   commit('SET_joinType', given.joinType ?? '')
-  commit('SET_regionInfo', '')
+  commit('SET_regionInfo', given.regionInfo ?? '')
   commit('SET_platformInfo', given.platformInfo ?? '')
   commit('SET_caOrgInfo', '')
   commit('SET_sealOrgInfo', '')

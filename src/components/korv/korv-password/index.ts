@@ -1,0 +1,2 @@
+export { default as KorvPassword } from './korv-password.vue'
+export * from './types'
