@@ -129,6 +129,9 @@ export const appConfig = Object.freeze({
   ]) as readonly string[],
 })
 
+/** District (area code) on which the address form's region picker opens for a new address: 北京市 北京市 朝阳区. */
+export const ADDRESS_DEFAULT_AREA_CODE = '110105'
+
 /** Phone numbers that skip the SMS-code step; ships empty. */
 export const SMS_EXEMPT_PHONES: readonly string[] = (e.VITE_SMS_EXEMPT_PHONES ?? '')
   .split(',')

@@ -35,9 +35,19 @@ export interface DeliveryAddress {
   [k: string]: unknown
 }
 
+/** One event of the courier, newest first in a route. */
+export interface MailEvent {
+  id: string
+  acceptAddress?: string
+  acceptTime?: string
+  remark?: string
+}
+
 export interface MailRoute {
   oddNumbers?: string
   detailAddress?: string
+  /** The courier's events as the server has them; absent or empty when there are none. */
+  routeList?: MailEvent[]
   [k: string]: unknown
 }
 

@@ -13,6 +13,7 @@ import {
   maskPhone,
   phoneError,
   phoneRules,
+  requiredRules,
   smsCodeRules,
 } from './form-rules'
 
@@ -71,6 +72,8 @@ describe('van-field rule sets', () => {
     ['phone', phoneRules('新手机号不能为空'), '', '新手机号不能为空'],
     ['phone', phoneRules(), '12800138000', '请填写符合要求的11位手机号'],
     ['phone', phoneRules(), '13800138000', ''],
+    ['phone', phoneRules('x', '请填写符合要求的11位手机号码'), '1380013800', '请填写符合要求的11位手机号码'],
+    ['required', requiredRules('请填写详细地址'), '  ', '请填写详细地址'],
     ['ID card', idCardRules('身份证号'), '', '身份证号'],
     ['ID card', idCardRules(), '11010519491331002X', '请填写符合要求的身份证号'],
     ['ID card', idCardRules(), '11010519491231002x', ''],

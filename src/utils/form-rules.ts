@@ -80,11 +80,14 @@ const matches = (pattern: RegExp, message: string): FieldRule => ({
   message,
 })
 
-/** Phone number: present, then 11 digits of a mobile number. */
-export const phoneRules = (requiredMessage = '手机号码不能为空'): FieldRule[] => [
+/** Phone number: present, then 11 digits of a mobile number (some forms word the format message their own way). */
+export const phoneRules = (requiredMessage = '手机号码不能为空', formatMessage = '请填写符合要求的11位手机号'): FieldRule[] => [
   required(requiredMessage),
-  matches(PHONE_PATTERN, '请填写符合要求的11位手机号'),
+  matches(PHONE_PATTERN, formatMessage),
 ]
+
+/** A field that must hold more than blanks. */
+export const requiredRules = (message: string): FieldRule[] => [required(message)]
 
 /** ID-card number: present, then the 18-character pattern. */
 export const idCardRules = (requiredMessage = '身份证号不能为空'): FieldRule[] => [

@@ -1,0 +1,1 @@
+export { default as ScrollNavBar } from './scroll-nav-bar.vue'
