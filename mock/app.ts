@@ -28,6 +28,7 @@ import { registerPurchase } from './handlers/purchase.ts'
 import { registerOrders } from './handlers/orders.ts'
 import { registerScan } from './handlers/scan.ts'
 import { registerCertificate } from './handlers/certificate.ts'
+import { registerApplication } from './handlers/application.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -68,6 +69,7 @@ export function createMockApp(): MockApp {
   registerOrders(route)
   registerScan(route)
   registerCertificate(route)
+  registerApplication(route)
 
   function reset() {
     state = createState()

@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_SM4_KEY?: string
   readonly VITE_SM4_IV?: string
   readonly VITE_SMS_EXEMPT_PHONES?: string
+  readonly VITE_OWN_CA_ORG_NAME?: string
   readonly VITE_DEFAULT_PASSWORD: string
   readonly VITE_MAKER_HOST?: string
   readonly VITE_COPYRIGHT?: string

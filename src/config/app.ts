@@ -129,6 +129,9 @@ export const appConfig = Object.freeze({
   ]) as readonly string[],
 })
 
+/** The maker's own CA organisation: media certificates are applied for with it, whatever the store holds. */
+export const OWN_CA_ORG = Object.freeze({ id: '1000', name: e.VITE_OWN_CA_ORG_NAME ?? '' })
+
 /** District (area code) on which the address form's region picker opens for a new address: 北京市 北京市 朝阳区. */
 export const ADDRESS_DEFAULT_AREA_CODE = '110105'
 

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const fakes = vi.hoisted(() => ({
+  documentApi: { detailByType: vi.fn() },
+  fileApi: { fileDownload: vi.fn() },
+  openDocument: vi.fn(),
+  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+}))
+vi.mock('@/service', () => ({ documentApi: fakes.documentApi, fileApi: fakes.fileApi }))
+vi.mock('@/platform/documents', () => ({ openDocument: fakes.openDocument }))
+vi.mock('@/platform/ui', () => fakes.ui)
+
+const { downloadCaTemplate, downloadDocument } = await import('./template-download')
+const { documentApi, fileApi, openDocument, ui } = fakes
+
+describe('template download', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    documentApi.detailByType.mockResolvedValue({ name: '授权委托书', fileId: 'biz-auth-template' })
+    fileApi.fileDownload.mockImplementation(async (id: string) => ({ statusCode: 200, tempFilePath: `blob:${id}` }))
+    openDocument.mockResolvedValue(undefined)
+  })
+
+  it.each([
+    ['its own template', { fileId: 'ca/7' }, 'ca/7', '模板文件下载完成'],
+    ['no template file', { content: '<p>x</p>' }, 'biz-auth-template', '授权委托书模板文件下载完成'],
+    ['no document at all', null, 'biz-auth-template', '授权委托书模板文件下载完成'],
+  ])('a CA document with %s opens %s', async (_l, doc, fileId, toast) => {
+    await downloadCaTemplate(doc)
+    expect(documentApi.detailByType).toHaveBeenCalledTimes(fileId === 'biz-auth-template' ? 1 : 0)
+    if (fileId === 'biz-auth-template') expect(documentApi.detailByType).toHaveBeenCalledWith('BIZ_AUTH')
+    expect(openDocument).toHaveBeenCalledWith({ filePath: `blob:${fileId}` })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'success' })
+    expect(ui.showLoading).toHaveBeenCalledWith('努力加载中')
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the document request fails', () => documentApi.detailByType.mockRejectedValue(new Error('500'))],
+    ['the download fails', () => fileApi.fileDownload.mockRejectedValue(new Error('404'))],
+    ['the viewer fails', () => openDocument.mockRejectedValue(new Error('no viewer'))],
+  ])('nothing is toasted when %s, and the indicator closes', async (_l, arrange) => {
+    arrange()
+    await expect(downloadDocument('BIZ_AUTH')).resolves.toBeUndefined()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.showLoading.mock.calls.length).toBe(ui.hideLoading.mock.calls.length)
+  })
+})
