@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page-harness'
+import NewCertificate from './new-certificate.vue'
+
+const fakes = vi.hoisted(() => ({
+  certificateApi: { corpMediaSubmit: vi.fn(), personMediaSubmit: vi.fn(), personMobileCertSubmit: vi.fn() },
+  ui: { showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+  host: { navigateBack: vi.fn(), switchTab: vi.fn() },
+}))
+
+vi.mock('@/context', async () => ({
+  store: (await import('@/test/page-harness')).fakeStore({
+    regionInfo: { regionCode: '110000', regionName: '北京市' },
+    platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京市公共资源交易平台' },
+    // left by an earlier flow: media certificates never use it
+    caOrgInfo: { id: '7101', caOrgName: '青松数字认证中心' },
+    sealOrgInfo: { id: '8101', sealControlOrgName: '示例签章' },
+    selectMealList: [{ mealId: '9202', mealNumber: 1 }],
+  }),
+}))
+vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi }))
+vi.mock('@/platform/ui', () => fakes.ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
+vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), OWN_CA_ORG: { id: '1000', name: '自有CA' } }))
+// The steps are tested on their own; here they only report.
+const stubs = vi.hoisted(() => ({
+  of: (name: string) => ({ name, props: ['claimForm', 'packageForm', 'certificateType', 'businessDocumentType'], emits: ['nextStep', 'preStep'], template: `<div class="${name}" />` }),
+}))
+vi.mock('@/components/business-license/business-license.vue', () => ({ default: stubs.of('business-license') }))
+vi.mock('./application.vue', () => ({ default: stubs.of('application') }))
+
+const { certificateApi: api, ui } = fakes
+
+function setup(kind: 'corpAgent' | 'personAgent' | 'person') {
+  const p = mountPage(NewCertificate, { props: { kind } })
+  const find = (name: string) => p.wrapper.findComponent({ name })
+  return { ...p, find }
+}
+
+describe('new certificate pages', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    for (const f of Object.values(api)) f.mockResolvedValue(true)
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('enterprise media: licence step, then the application on the same form, sent with the own CA', async () => {
+    const p = setup('corpAgent')
+    expect(p.find('application').exists()).toBe(false)
+    p.find('business-license').vm.$emit('nextStep', { step: '2', data: { name: '甲公司', licenseFileId: 'L1', entityCategory: 'ENT' } })
+    await flushPromises()
+    const app = p.find('application')
+    expect(app.props('claimForm')).toMatchObject({ name: '甲公司', licenseFileId: 'L1' })
+    expect(app.props('businessDocumentType')).toBe('CORP_MEDIA_CERT_ADD')
+
+    // back to the licence step with a replaced licence: its newer values win
+    app.vm.$emit('preStep', { step: '1', data: { name: '乙公司', licenseFileId: 'L2' } })
+    await flushPromises()
+    p.find('business-license').vm.$emit('nextStep', { step: '2', data: { name: '乙公司', licenseFileId: 'L2' } })
+    await flushPromises()
+    p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
+    await flushPromises()
+    expect(ui.showLoading).toHaveBeenCalledWith('请求中')
+    expect(api.corpMediaSubmit).toHaveBeenCalledWith({
+      name: '乙公司',
+      licenseFileId: 'L2',
+      entityCategory: 'ENT',
+      mandateFileId: 'M1',
+      regionCode: '110000',
+      regionName: '北京市',
+      tradePlatformId: '5001',
+      tradePlatformName: '北京市公共资源交易平台',
+      caOrgId: '1000',
+      caOrgName: '自有CA',
+      itemList: [{ mealId: '9202', mealNumber: 1 }],
+    })
+    expect(document.body.textContent).toContain('企业介质证书新办申请提交成功!')
+    expect(document.body.textContent).toContain('请等待后台管理员审核')
+  })
+
+  it('personal mobile: sent with the chosen CA and seal-control organisations', async () => {
+    const p = setup('person')
+    expect(p.find('application').props('businessDocumentType')).toBe('CORP_JOIN')
+    p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1', sealInitParam: { sealList: [] } } })
+    await flushPromises()
+    expect(api.personMobileCertSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ caOrgId: '7101', caOrgName: '青松数字认证中心', sealControlId: '8101', sealControlName: '示例签章', mandateFileId: 'M1' }),
+    )
+    expect(document.body.textContent).toContain('个人移动证书新办申请提交成功!')
+  })
+
+  it('a failed submission keeps the application and its form; sending again works', async () => {
+    api.personMediaSubmit.mockRejectedValueOnce(new Error('500'))
+    const p = setup('personAgent')
+    p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
+    await flushPromises()
+    expect(p.find('application').exists()).toBe(true)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
+    await flushPromises()
+    expect(api.personMediaSubmit).toHaveBeenCalledTimes(2)
+    expect(api.personMediaSubmit.mock.calls[1][0]).toMatchObject({ caOrgId: '1000', mandateFileId: 'M1' })
+    expect(document.body.textContent).toContain('个人介质证书新办申请提交成功!')
+  })
+
+  it('back asks before success and leaves freely after', async () => {
+    const p = setup('personAgent')
+    expect(await p.back()).toBe(true)
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定放弃新办个人介质证书吗？' })
+    expect(fakes.host.navigateBack).toHaveBeenCalledTimes(1)
+    p.find('application').vm.$emit('nextStep', { step: 'done', data: {} })
+    await flushPromises()
+    expect(await p.back()).toBe(false)
+  })
+})
