@@ -13,7 +13,7 @@ async function signedIn(path) {
   return page
 }
 
-const popup = (page) => page.locator('.korv-password')
+const popup = (page) => page.locator('.korv-password:visible')
 async function typePin(page, pin) {
   await popup(page).locator('.yi-code input').fill(pin)
 }

@@ -73,7 +73,7 @@ describe('application step', () => {
     await flushPromises()
     ;(document.querySelector('.agreement-popup__footer button') as HTMLButtonElement).click()
     await flushPromises()
-    const sent = (w.emitted('nextStep')![0][0] as { data: { sealInitParam: { sealList: unknown[] } } }).data
+    const sent = (w.emitted('nextStep')![0][0] as unknown as { data: { sealInitParam: { sealList: unknown[] } } }).data
     expect(sent.sealInitParam.sealList).toEqual([
       { sealCategory: 'PERSON', sealType: 'SIG', originalFileId: 'drawn', stampedFileId: 'drawn' },
       { sealCategory: 'PERSON', sealType: 'PRIVATE_SEAL', originalFileId: 'f2' },
