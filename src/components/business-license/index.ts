@@ -1,0 +1,2 @@
+export { default as BusinessLicense } from './business-license.vue'
+export type { LicenceForm } from './business-license.vue'

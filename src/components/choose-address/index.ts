@@ -1,0 +1,1 @@
+export { default as ChooseAddress } from './choose-address.vue'

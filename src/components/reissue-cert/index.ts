@@ -1,0 +1,1 @@
+export { default as ReissueCert } from './reissue-cert.vue'

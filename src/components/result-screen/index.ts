@@ -1,0 +1,1 @@
+export { default as ResultScreen } from './result-screen.vue'
