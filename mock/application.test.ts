@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useMockServer } from './test-server'
+import { useMockServer } from './test-server.ts'
 
 const mock = useMockServer()
 type Reply = { code: number; msg?: string; data: unknown }

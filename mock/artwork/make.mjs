@@ -193,6 +193,7 @@ const pictures = {
   'static/enterprise/claim_bg.png': [wash(750, 120, '#3b7bff', BLUE, false), 'png'],
   'static/enterprise/password_bg.jpg': [wash(750, 520, '#eaf1ff', '#ffffff'), 'jpeg'],
   'static/enterprise/license.jpg': [sheet(690, 360, '授权委托书'), 'jpeg'],
+  'static/enterprise/certificate.png': [card(480, 232, { from: '#eaf1ff', to: '#d6e4ff', iconName: 'certificate', title: '数字证书', line: '可信身份 安全签名', dark: true }), 'png'],
   'static/expimg/exp_facial_01.jpg': [portrait(320, `<ellipse cx="160" cy="150" rx="105" ry="125" fill="none" stroke="${BLUE}" stroke-width="6" stroke-dasharray="18 12"/>`), 'jpeg'],
   'static/expimg/exp_facial_02.jpg': [portrait(140, `<g fill="none" stroke="#1d2129" stroke-width="7"><circle cx="136" cy="146" r="22"/><circle cx="184" cy="146" r="22"/><path d="M158 146h4"/></g>`), 'jpeg'],
   'static/expimg/exp_facial_03.jpg': [portrait(140, `<path d="M86 110c10-60 138-60 148 0z" fill="#e05a47"/><rect x="70" y="104" width="180" height="16" rx="8" fill="#c0392b"/>`), 'jpeg'],

@@ -24,14 +24,3 @@ export function useSession() {
     staticUrl: computed(() => session.staticUrl),
   }
 }
-
-/** The purchase path's region, platform and organisations as the store holds them (null when not chosen). */
-export function purchasePath() {
-  const g = getters()
-  return {
-    region: g.regionInfo || null,
-    platform: g.platformInfo || null,
-    ca: g.caOrgInfo || null,
-    seal: g.sealOrgInfo || null,
-  }
-}

@@ -64,7 +64,7 @@ describe('new certificate pages', () => {
     await flushPromises()
     p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
     await flushPromises()
-    expect(ui.showLoading).toHaveBeenCalledWith('请求中')
+    expect(ui.showLoading).toHaveBeenCalledWith('请求中', true)
     expect(api.corpMediaSubmit).toHaveBeenCalledWith({
       name: '乙公司',
       licenseFileId: 'L2',

@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ userInfo: { id: '1001' } }) }))
 vi.mock('@/service', () => ({ mealApi: fakes.mealApi }))
 vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
-vi.mock('@/features/payment/payment', async (load) => ({ ...(await load<object>()), ...fakes.payment }))
+vi.mock('@/features/payment', async (load) => ({ ...(await load<object>()), ...fakes.payment }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: fakes.setTitle }))
 
 const { mealApi, payment, modal } = fakes

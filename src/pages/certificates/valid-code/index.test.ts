@@ -87,7 +87,7 @@ describe('PIN reset: the SMS step', () => {
     ok().click()
     await flushPromises()
     expect(authApi.validPhoneValidCode).toHaveBeenLastCalledWith({ phone: '', validCode: '123456', validCodeReqNo: 'req-1' }, true)
-    expect(fakes.ui.showLoading).toHaveBeenCalledWith('正在验证短信')
+    expect(fakes.ui.showLoading).toHaveBeenCalledWith('正在验证短信', true)
     expect(document.body.textContent).toContain('验证码校验成功')
     expect(document.querySelector('.korv-password__title')?.textContent).toBe('输入口令')
     p.pin().vm.$emit('popupConfirm')
