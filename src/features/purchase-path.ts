@@ -1,0 +1,109 @@
+// Typed readings of the purchase-path fields of the main store, so no page casts its getters.
+import { store } from '@/context'
+import { gettersOf } from '@/store'
+import { flowOf, type Flow } from './flows'
+import type {
+  CaOrgInfo,
+  CertificateInfoInMeal,
+  MealCategory,
+  MealItem,
+  OperateType,
+  PlatformInfo,
+  RegionInfo,
+  SealOrgInfo,
+} from '@/types/purchase'
+
+const record = <T extends object>(v: unknown): Partial<T> => (v && typeof v === 'object' ? (v as Partial<T>) : {})
+const getters = () => gettersOf(store)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export interface PurchasePath {
+  /** The running flow kind; null when no flow was started since the app started. */
+  readonly operateType: OperateType | null
+  /** The flow's row of the flow table; null without a flow. */
+  readonly flow: Flow | null
+  /** The stored meal category, "2" when empty. */
+  readonly mealCategory: MealCategory
+  readonly region: RegionInfo
+  readonly platform: PlatformInfo
+  /** The certificate a renewal or seal-control purchase is for; null when none is stored. */
+  readonly certificate: CertificateInfoInMeal | null
+  /** Id of the enterprise being joined or claimed ('' after a sign-out or when none). */
+  readonly selectCorpId: string
+}
+
+/** Live readings: every property reads the store when it is read. */
+export const purchasePath: PurchasePath = {
+  get operateType() {
+    const op = getters().operateType
+    return flowOf(op) ? (op as OperateType) : null
+  },
+  get flow() {
+    return flowOf(getters().operateType)
+  },
+  get mealCategory() {
+    const c = getters().mealCategory
+    return c === '1' || c === '2' ? c : '2'
+  },
+  get region() {
+    const r = record<RegionInfo>(getters().regionInfo)
+    return { regionCode: text(r.regionCode), regionName: text(r.regionName) }
+  },
+  get platform() {
+    const p = record<PlatformInfo>(getters().platformInfo)
+    return { tradePlatformId: text(p.tradePlatformId), tradePlatformName: text(p.tradePlatformName) }
+  },
+  get certificate() {
+    const c = record<CertificateInfoInMeal>(getters().certificateInfoInMeal)
+    return c.id ? (c as CertificateInfoInMeal) : null
+  },
+  get selectCorpId() {
+    return text(record<{ id: unknown }>(getters().selectCorpInfo).id)
+  },
+}
+
+/** The choices an organisation page hands on to the page that submits them. */
+export function commitChoices(caOrg: CaOrgInfo, sealOrg: SealOrgInfo, lines: MealItem[]) {
+  store.commit('SET_caOrgInfo', caOrg)
+  store.commit('SET_sealOrgInfo', sealOrg)
+  store.commit('SET_selectMealList', lines)
+}
+
+export const commitPath = (type: 'SET_regionInfo' | 'SET_platformInfo' | 'SET_operateType' | 'SET_selectMealList', payload: unknown) =>
+  store.commit(type, payload)
+
+/** The meal line of a picker's `change` payload; null when it names no meal. */
+export function mealItemOf(sel: Record<string, unknown>, withJoin = false): MealItem | null {
+  if (!sel.id) return null
+  const item: MealItem = {
+    mealId: String(sel.id),
+    mealName: sel.mealName as string | undefined,
+    mealNumber: Number(sel.mealNumber) || 1,
+    mealDesc: sel.remark as string | undefined,
+    useType: String(sel.useType ?? '1'),
+    mealPromotionCode: (sel.mealPromotionCode as string | undefined) ?? '',
+    isHasGiftKey: sel.isHasGiftKey as string | undefined,
+    productType: sel.productType === '3' ? '3' : '2',
+    payPrice: sel.payPrice as number | string | undefined,
+    mealScene: sel.mealScene as string | undefined,
+    productNumber: sel.productNumber as number | string | undefined,
+    productPattern: sel.productPattern as string | undefined,
+  }
+  if (withJoin) {
+    item.userJoinNumber = Number(sel.userJoinNumber) || 0
+    item.discount = Number(sel.discount ?? 100)
+  }
+  return item
+}
+
+/** The bid-opening question of a CA meal counted in days; null for other meals. */
+export function bidOpeningQuestion(line: MealItem | null): string | null {
+  if (!line || line.productPattern !== '1') return null
+  return `当前购买的CA证书套餐规格为【${line.productNumber ?? ''}日】，请确认您的开标日期。`
+}
+
+/** The enterprise fields of an order: the given enterprise's for an enterprise flow, else empty. */
+export function orderCorpOf(corpFlow: boolean, c: { id?: unknown; name?: unknown; creditCode?: unknown; corpId?: unknown; corpName?: unknown } | null) {
+  if (!corpFlow || !c) return { corpId: '', corpName: '', creditCode: '' }
+  return { corpId: text(c.id ?? c.corpId), corpName: text(c.name ?? c.corpName), creditCode: text(c.creditCode) }
+}
