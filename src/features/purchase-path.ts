@@ -102,8 +102,8 @@ export function bidOpeningQuestion(line: MealItem | null): string | null {
   return `当前购买的CA证书套餐规格为【${line.productNumber ?? ''}日】，请确认您的开标日期。`
 }
 
-/** The enterprise fields of an order: the given enterprise's for an enterprise flow, else empty. */
-export function orderCorpOf(corpFlow: boolean, c: { id?: unknown; name?: unknown; creditCode?: unknown; corpId?: unknown; corpName?: unknown } | null) {
+/** The enterprise fields of an order: the given ones for an enterprise purchase, else empty texts. */
+export function orderCorpOf(corpFlow: boolean, c: { corpId?: unknown; corpName?: unknown; creditCode?: unknown } | null) {
   if (!corpFlow || !c) return { corpId: '', corpName: '', creditCode: '' }
-  return { corpId: text(c.id ?? c.corpId), corpName: text(c.name ?? c.corpName), creditCode: text(c.creditCode) }
+  return { corpId: text(c.corpId), corpName: text(c.corpName), creditCode: text(c.creditCode) }
 }

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { mountPage } from '@/test/page-harness'
+
+const h = vi.hoisted(() => ({
+  certificateMediaarea: vi.fn(),
+  hasPersonCertificate: vi.fn(),
+  getTradingPlatformAreaList: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+const getters = reactive<Record<string, unknown>>({})
+const commit = vi.fn((type: string, v: unknown) => {
+  if (type === 'SET_operateType') getters.operateType = v
+})
+vi.mock('@/context', () => ({ store: { getters, commit } }))
+vi.mock('@/service', () => ({
+  certificateApi: { certificateMediaarea: h.certificateMediaarea, hasPersonCertificate: h.hasPersonCertificate },
+  cashareApi: { getTradingPlatformAreaList: h.getTradingPlatformAreaList },
+}))
+vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo }))
+
+const { default: Page } = await import('./index.vue')
+
+const REGIONS = [
+  { id: 'r1', name: '北京市', areaCode: '110000' },
+  { id: 'r3', name: '河北省', areaCode: '130000' },
+]
+const BEIJING = [
+  { id: 'p1', type: '1', name: '北京市公共资源交易平台', tradePlatformId: '5001', platformRegion: '110000', platformRegionName: '北京市' },
+  {
+    id: 'g1',
+    type: '2',
+    name: '北京市区级平台',
+    children: [{ id: 'p3', type: '1', name: '海淀区平台', tradePlatformId: '5003', platformRegion: '110000', platformRegionName: '北京市' }],
+  },
+  { id: 'g2', type: '2', name: '北京市已停用平台', children: [] },
+]
+
+async function open(operateType: string) {
+  Object.assign(getters, { operateType, userInfo: { id: '1001' }, currentCorpInfo: { id: '2001' }, curEnv: { staticUrl: '/s/' } })
+  const p = mountPage(Page, { path: 'pages/region-and-platform/index' })
+  await p.run('load', {})
+  const ok = () => p.wrapper.findAll('button').find((b) => b.text() === '确定')!
+  return { ...p, ok }
+}
+
+describe('region and platform page', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    h.certificateMediaarea.mockResolvedValue(REGIONS)
+    h.getTradingPlatformAreaList.mockImplementation((q: { areaCode: string }) => Promise.resolve(q.areaCode === '110000' ? BEIJING : []))
+  })
+
+  it('a first personal certificate for a holder becomes a further one and goes to the paying page', async () => {
+    h.hasPersonCertificate.mockResolvedValue(true)
+    const { wrapper, ok } = await open('newPerson')
+    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith({ areaCode: '110000', status: 'ENABLE', platformName: '', businessType: '22', certificateType: '2' })
+    expect(wrapper.text()).not.toContain('北京市已停用平台')
+    expect(ok().attributes('disabled')).toBeDefined()
+    await wrapper.find('[data-platform="5003"]').trigger('click')
+    await ok().trigger('click')
+    await flushPromises()
+    expect(commit).toHaveBeenCalledWith('SET_regionInfo', { regionCode: '110000', regionName: '北京市' })
+    expect(commit).toHaveBeenCalledWith('SET_platformInfo', { tradePlatformId: '5003', tradePlatformName: '海淀区平台' })
+    expect(commit).toHaveBeenCalledWith('SET_operateType', 'newPersonNotFirst')
+    expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/org-and-meal-pay/index' })
+  })
+
+  it('a new region clears the chosen platform; a region without platforms says so', async () => {
+    const { wrapper, ok } = await open('newPlatformCorp')
+    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ businessType: '15', corpId: '2001', personId: '1001' }))
+    await wrapper.find('[data-platform="5001"]').trigger('click')
+    await wrapper.findAll('.region-page__region')[1].trigger('click')
+    await flushPromises()
+    expect(ok().attributes('disabled')).toBeDefined()
+    expect(wrapper.text()).toContain('河北省暂无可选择的交易平台~')
+  })
+
+  it('a media certificate lists regions of its own kind and goes on to the meal page', async () => {
+    const { wrapper, ok } = await open('newPersonAgentCert')
+    expect(h.certificateMediaarea).toHaveBeenCalledWith({ certificateType: '1' })
+    await wrapper.find('[data-platform="5001"]').trigger('click')
+    await ok().trigger('click')
+    await flushPromises()
+    expect(h.hasPersonCertificate).not.toHaveBeenCalled()
+    expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/certificates/meal-delay/index' })
+  })
+
+  it('without regions the page says there is nothing', async () => {
+    h.certificateMediaarea.mockResolvedValue(null)
+    const { wrapper } = await open('claim')
+    expect(wrapper.text()).toContain('未查询到数据~')
+    expect(h.getTradingPlatformAreaList).not.toHaveBeenCalled()
+  })
+})
