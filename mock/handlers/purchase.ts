@@ -25,6 +25,8 @@ import { afterSalesOrders } from '../fixtures/orders.ts'
 
 /** Business codes of orders paid on the spot. */
 const DIRECT_PAY_CODES = ['3', '4', '12', '15', '16', '17', '18', '19', '20', '21']
+/** Renewals of a certificate's platform meal. */
+const RENEWAL_CODES = ['3', '21']
 /** Every code the region and organisation lists are asked with. */
 const PATH_CODES = ['7', '8', '13', '14', '15', '16', '17', '18', '19', '20', '22']
 
@@ -400,6 +402,9 @@ function directPayOrder(ctx: Ctx) {
   if (!DIRECT_PAY_CODES.includes(businessType)) throw new ApiError(500, '业务类型不正确')
   const corpId = text(b, 'corpId')
   const corp = corpId ? memberOf(ctx, user.id, corpId) : null
+  // A renewal is always for one of the caller's certificates.
+  const certificateId = text(b, 'certificateId')
+  if (certificateId || RENEWAL_CODES.includes(businessType)) certificateOf(ctx, user, certificateId)
   const items = (b as { itemList?: unknown })?.itemList
   if (!Array.isArray(items) || items.length === 0) throw new ApiError(500, '请选择套餐')
   const itemList = items.map((raw) => orderLine(ctx, raw, businessType))
@@ -419,6 +424,7 @@ function directPayOrder(ctx: Ctx) {
     wayCode,
     payPrice: yuan(itemList.reduce((sum, i) => sum + cents(Number(i.payPrice)), 0)),
     orderTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    ...(certificateId ? { certificateId } : {}),
     itemList,
   }
   d.orders.push(order)
