@@ -1,7 +1,7 @@
 // Typed readings of the purchase-path fields of the main store, so no page casts its getters.
 import { store } from '@/context'
 import { gettersOf } from '@/store'
-import { flowOf, type Flow } from './flows'
+import { flowOf, type Flow } from './purchase-flows'
 import type {
   CaOrgInfo,
   CertificateInfoInMeal,
@@ -11,7 +11,7 @@ import type {
   PlatformInfo,
   RegionInfo,
   SealOrgInfo,
-} from '@/types/purchase'
+} from '@/types'
 
 const record = <T extends object>(v: unknown): Partial<T> => (v && typeof v === 'object' ? (v as Partial<T>) : {})
 const getters = () => gettersOf(store)
@@ -72,29 +72,6 @@ export function commitChoices(caOrg: CaOrgInfo, sealOrg: SealOrgInfo, lines: Mea
 export const commitPath = (type: 'SET_regionInfo' | 'SET_platformInfo' | 'SET_operateType' | 'SET_selectMealList', payload: unknown) =>
   store.commit(type, payload)
 
-/** The meal line of a picker's `change` payload; null when it names no meal. */
-export function mealItemOf(sel: Record<string, unknown>, withJoin = false): MealItem | null {
-  if (!sel.id) return null
-  const item: MealItem = {
-    mealId: String(sel.id),
-    mealName: sel.mealName as string | undefined,
-    mealNumber: Number(sel.mealNumber) || 1,
-    mealDesc: sel.remark as string | undefined,
-    useType: String(sel.useType ?? '1'),
-    mealPromotionCode: (sel.mealPromotionCode as string | undefined) ?? '',
-    isHasGiftKey: sel.isHasGiftKey as string | undefined,
-    productType: sel.productType === '3' ? '3' : '2',
-    payPrice: sel.payPrice as number | string | undefined,
-    mealScene: sel.mealScene as string | undefined,
-    productNumber: sel.productNumber as number | string | undefined,
-    productPattern: sel.productPattern as string | undefined,
-  }
-  if (withJoin) {
-    item.userJoinNumber = Number(sel.userJoinNumber) || 0
-    item.discount = Number(sel.discount ?? 100)
-  }
-  return item
-}
 
 /** The bid-opening question of a CA meal counted in days; null for other meals. */
 export function bidOpeningQuestion(line: MealItem | null): string | null {
@@ -102,8 +79,3 @@ export function bidOpeningQuestion(line: MealItem | null): string | null {
   return `当前购买的CA证书套餐规格为【${line.productNumber ?? ''}日】，请确认您的开标日期。`
 }
 
-/** The enterprise fields of an order: the given ones for an enterprise purchase, else empty texts. */
-export function orderCorpOf(corpFlow: boolean, c: { corpId?: unknown; corpName?: unknown; creditCode?: unknown } | null) {
-  if (!corpFlow || !c) return { corpId: '', corpName: '', creditCode: '' }
-  return { corpId: text(c.corpId), corpName: text(c.corpName), creditCode: text(c.creditCode) }
-}

@@ -86,5 +86,6 @@ export interface WeakCipherArgs {
 }
 
 export interface MediaAreaArgs {
-  certificateType: CertificateType
+  /** "1" media certificates, "2" the others (not a `CertificateType`). */
+  certificateType: '1' | '2'
 }

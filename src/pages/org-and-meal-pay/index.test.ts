@@ -19,7 +19,7 @@ vi.mock('@/service', () => ({
   cashareApi: { getCaOrgList: h.getCaOrgList, getSealcontrol: h.getSealcontrol },
   mealApi: { mealSearch: h.mealSearch, countMealAmount: h.countMealAmount, getMealUseType: h.getMealUseType },
 }))
-vi.mock('@/features/payment/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
+vi.mock('@/features/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const { default: Page } = await import('./index.vue')

@@ -49,7 +49,7 @@ describe('payment result page', () => {
     expect(button(/返回主页/).attributes('disabled')).toBeUndefined()
     await button(/订单列表/).trigger('click')
     await button(/返回主页/).trigger('click')
-    expect(h.showLoading).toHaveBeenCalledWith('正在前往')
+    expect(h.showLoading).toHaveBeenCalledWith('正在前往', true)
     await vi.advanceTimersByTimeAsync(1600)
     expect(h.redirectTo).toHaveBeenCalledWith({ url: '/pages/order-list/index' })
     expect(h.switchTab).not.toHaveBeenCalled()

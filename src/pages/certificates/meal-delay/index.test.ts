@@ -16,7 +16,7 @@ const h = vi.hoisted(() => ({
 const getters = reactive<Record<string, unknown>>({})
 vi.mock('@/context', () => ({ store: { getters, commit: h.commit } }))
 vi.mock('@/service', () => ({ mealApi: { mealSearch: h.mealSearch, countMealAmount: h.countMealAmount, getMealUseType: h.getMealUseType } }))
-vi.mock('@/features/payment/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
+vi.mock('@/features/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo, setNavigationBarTitle: h.setNavigationBarTitle }))
 
 const { default: Page } = await import('./index.vue')

@@ -1,0 +1,2 @@
+export { default as KorvMeal } from './korv-meal.vue'
+export type { MealSource } from './meal-side'
