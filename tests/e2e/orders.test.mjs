@@ -63,11 +63,6 @@ async function paymentRequests(page) {
 }
 
 /** The payment result page is not built yet: open the order list as its "订单列表" button will. */
-async function backToOrderList(page) {
-  await page.goto('/#/pages/order-list/index')
-  await page.waitForURL(/order-list/)
-}
-
 test('a paid order: found by its number, one item refunded, an enterprise invoice requested with a saved title, read, its link copied and red-flushed', async () => {
   const token = await mockToken()
   const order = await paidCorpOrder(token)
@@ -165,7 +160,10 @@ test('an open order is paid from the list through the action sheet and shows pai
   assert.equal(request.provider, 'wxpay')
   const paid = (await mockCall('GET', '/api/api/orderapp/order/mock/orders')).find((o) => o.id === '8011')
   await mockCall('POST', '/api/api/orderapp/order/mock/pay', { payOrderId: paid.payOrderId, outcome: 'success' })
-  await backToOrderList(page)
+  // The payment result page replaces the list and leads back to it.
+  await page.waitForURL(/payment-result/)
+  await top(page).getByRole('button', { name: '订单列表' }).click()
+  await page.waitForURL(/order-list/, { timeout: 5000 })
   await top(page).getByRole('tab', { name: '已支付' }).click()
   await top(page).locator('[data-order="8011"]').getByText('已支付').waitFor()
   assert.equal(await top(page).locator('[data-order="8011"]').getByRole('button', { name: /支付/ }).count(), 0)

@@ -32,6 +32,8 @@ async function startFlow(page, operateType, mealCategory) {
 
 const sim = (page, key, value) => page.evaluate(([k, v]) => (window.__velmoraSim.payment[k] = v), [key, value])
 const orders = () => mockCall('GET', '/api/api/orderapp/order/mock/orders')
+/** Ids of the orders there are now, to tell the ones a test places. */
+const orderIds = async () => new Set((await orders()).map((o) => o.id))
 const shot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false }) : undefined)
 
 /** Region 北京市, platform 5001, CA 7101 with its first meal 9101 at quantity 2 and the code VELMORA20. */
@@ -56,6 +58,7 @@ async function chooseMainRoad(page) {
 
 test('a further personal certificate: region, platform, organisation, meal with a code, Alipay, result page, order list', async () => {
   const page = await openApp()
+  const before = await orderIds()
   await startFlow(page, 'newPerson', '1')
   await chooseMainRoad(page)
   await page.getByRole('button', { name: '支付' }).dblclick()
@@ -68,7 +71,7 @@ test('a further personal certificate: region, platform, organisation, meal with 
   await shot(page, 'payment-result')
 
   const placed = await orders()
-  const mine = placed.filter((o) => !['8001', '8002'].includes(o.id))
+  const mine = placed.filter((o) => !before.has(o.id))
   assert.equal(mine.length, 1, 'a double tap places one order')
   assert.equal(mine[0].businessType, '16')
   assert.equal(mine[0].itemList[0].mealNumber, 2)
@@ -76,8 +79,7 @@ test('a further personal certificate: region, platform, organisation, meal with 
 
   await page.getByRole('button', { name: '订单列表' }).click()
   await page.getByText('正在前往').waitFor()
-  // The order pages come with a later issue: until then the host says the page is missing.
-  await page.getByText('页面不存在').waitFor({ timeout: 5000 })
+  await page.waitForURL(/order-list\/index/, { timeout: 5000 })
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
@@ -87,6 +89,7 @@ for (const [outcome, why] of [
 ]) {
   test(`a payment that does not go through (${why}) ends on the result page as a failure, and nothing is paid`, async () => {
     const page = await openApp()
+    const before = await orderIds()
     await startFlow(page, 'newPerson', '1')
     await page.getByText('北京市公共资源交易平台').click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -97,7 +100,7 @@ for (const [outcome, why] of [
     await page.waitForURL(/result=fail/)
     await page.getByText('支付失败', { exact: true }).waitFor()
     await page.getByText('订单未完成支付，请前往订单重新支付').waitFor()
-    const placed = (await orders()).filter((o) => !['8001', '8002'].includes(o.id))
+    const placed = (await orders()).filter((o) => !before.has(o.id))
     assert.equal(placed.length, 1)
     assert.notEqual(placed[0].orderStatus, '3')
     await page.getByRole('button', { name: /返回主页$/ }).click({ timeout: 5000 })
@@ -138,6 +141,7 @@ test('a failed price request leaves nothing to pay until the server prices the s
 test('renewal of a platform from the certificate platforms page pays the renewal meal', async () => {
   const cert = encodeURIComponent(JSON.stringify({ id: '6001', certificateType: 'PERSON', regionCode: '110000', regionName: '北京市' }))
   const page = await openApp(`/pages/certificates/meal/index?certificateInfo=${cert}`)
+  const before = await orderIds()
   await page.getByText('当前证书已开通的交易平台').waitFor()
   await page.getByText('2030-06-30').waitFor()
   await shot(page, 'cert-platforms')
@@ -150,7 +154,7 @@ test('renewal of a platform from the certificate platforms page pays the renewal
   await page.getByRole('button', { name: '支付' }).click()
   await page.getByText('微信支付').click()
   await page.waitForURL(/paytype=wxapp&result=success/)
-  const renewal = (await orders()).find((o) => !['8001', '8002'].includes(o.id))
+  const renewal = (await orders()).find((o) => !before.has(o.id))
   assert.equal(renewal.businessType, '21')
   assert.equal(renewal.certificateId, '6001')
   assert.equal(renewal.itemList[0].mealId, '9105')
@@ -181,6 +185,7 @@ test('the platform remainder page lists holdings, warns about an expired certifi
 
 test('seal-control service for the enterprise from the new seal organisation page pays the seal meal with the chosen CA organisation', async () => {
   const page = await openApp('/pages/new-seal-org/index')
+  const before = await orderIds()
   await page.getByText('企业印章办理').click()
   await page.waitForURL(/region-and-platform/)
   await page.getByText('北京市公共资源交易平台').click()
@@ -196,7 +201,7 @@ test('seal-control service for the enterprise from the new seal organisation pag
   await page.getByRole('button', { name: '支付' }).click()
   await page.getByText('支付宝').click()
   await page.waitForURL(/result=success/)
-  const order = (await orders()).find((o) => !['8001', '8002'].includes(o.id))
+  const order = (await orders()).find((o) => !before.has(o.id))
   assert.equal(order.businessType, '19')
   assert.equal(order.corpId, CORP.id)
   assert.deepEqual(order.itemList.map((i) => i.mealId), ['9302'])
