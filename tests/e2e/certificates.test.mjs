@@ -81,15 +81,25 @@ test('from the home menu: download a certificate by setting its PIN, open its de
 
   await page.waitForURL(/#\/pages\/certificates\/reset-password\/index\?type=reset&businessType=4&setPasswordId=6101&certificateType=CORP$/)
   assert.doesNotMatch(page.url(), /135246/)
-  await page.getByText('企业口令重置').waitFor()
+  // the picker lists the enterprise reset meal only, chosen and priced
+  const meal = page.locator('.korv-meal__card')
+  await meal.filter({ hasText: '企业口令重置' }).and(page.locator('.is-chosen')).waitFor()
+  assert.equal(await meal.count(), 1)
+  const payButton = page.getByRole('button', { name: '支付' })
+  await meal.click()
+  await page.locator('.korv-meal__card.is-chosen').waitFor({ state: 'detached' })
+  assert.equal(await payButton.isDisabled(), true)
+  await meal.click()
+  await page.waitForFunction(() => !document.querySelector('.reset-password__foot button')?.disabled)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reset-password.png` })
-  await page.getByRole('button', { name: '支付' }).click()
+  await payButton.click()
   await page.getByText('支付宝').click()
   // the simulated payment app took the order; the result page belongs to the purchase pages
   await page.waitForFunction(() => window.__velmoraSim.payment.requests.length === 1)
   const orders = await mockCall('GET', '/api/api/orderapp/order/mock/orders')
   const order = orders.find((o) => o.businessType === '4')
   assert.ok(order, 'a PIN reset order was placed')
+  assert.deepEqual(order.itemList.map((i) => i.mealId), ['9402'])
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 

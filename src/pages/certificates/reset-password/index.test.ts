@@ -5,7 +5,7 @@ import { setPinHandoff } from '@/features/pin-handoff'
 import ResetPassword from './index.vue'
 
 const fakes = vi.hoisted(() => ({
-  mealApi: { getBusinessMeal: vi.fn() },
+  mealApi: { mealSearch: vi.fn(), countMealAmount: vi.fn(), getMealUseType: vi.fn() },
   modal: { msg: vi.fn() },
   payment: { startPayment: vi.fn(), choosePayWay: vi.fn() },
   setTitle: vi.fn(),
@@ -18,19 +18,22 @@ vi.mock('@/features/payment', async (load) => ({ ...(await load<object>()), ...f
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: fakes.setTitle }))
 
 const { mealApi, payment, modal } = fakes
-const MEAL = { id: '9402', mealName: '企业口令重置', remark: '重置一次', productPrice: 20, isEnable: '1' }
+const MEAL = { id: '9402', mealName: '企业口令重置', remark: '重置一次', productPrice: 20, mealType: '2' }
 
 async function setup(query: Record<string, string>) {
   mountPage(ResetPassword, { query })
   await flushPromises()
   const pay = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '支付') as HTMLButtonElement
-  return { pay }
+  const card = () => document.querySelector<HTMLElement>('.korv-meal__card')
+  return { pay, card }
 }
 
 describe('paid PIN reset', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    mealApi.getBusinessMeal.mockResolvedValue({ ...MEAL })
+    mealApi.mealSearch.mockResolvedValue([{ ...MEAL }])
+    mealApi.countMealAmount.mockResolvedValue({ totalPrice: '20.00', payPrice: '20.00' })
+    mealApi.getMealUseType.mockResolvedValue(['1'])
     payment.choosePayWay.mockResolvedValue(1)
     payment.startPayment.mockResolvedValue(undefined)
   })
@@ -38,14 +41,16 @@ describe('paid PIN reset', () => {
     document.body.innerHTML = ''
   })
 
-  it('pays the business meal with the PIN handed over in memory', async () => {
+  it('pays the meal chosen in the picker with the PIN handed over in memory', async () => {
     setPinHandoff({ type: 'reset', certId: 'c1', pin: '918273' })
     const p = await setup({ type: 'reset', businessType: '4', setPasswordId: 'c1', certificateType: 'CORP' })
     expect(fakes.setTitle).toHaveBeenCalledWith({ title: '重置口令' })
-    expect(mealApi.getBusinessMeal).toHaveBeenCalledWith({ businessType: '4', mealCategory: '2' })
-    expect(document.body.textContent).toContain('￥20.00')
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealType: '2', mealCategory: '2', businessType: '4', mealScene: '', productType: '' }))
+    expect(mealApi.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ mealId: '9402', number: 1, useType: '1' }))
+    p.pay().click()
     p.pay().click()
     await flushPromises()
+    expect(payment.choosePayWay).toHaveBeenCalledTimes(1)
     expect(payment.choosePayWay).toHaveBeenCalledWith(2000)
     expect(payment.startPayment).toHaveBeenCalledWith(
       1,
@@ -63,18 +68,37 @@ describe('paid PIN reset', () => {
     )
   })
 
+  it('a price of 0 goes to the payment at once', async () => {
+    mealApi.countMealAmount.mockResolvedValue({ totalPrice: '0.00', payPrice: '0.00' })
+    payment.choosePayWay.mockResolvedValue(0)
+    setPinHandoff({ type: 'forget', certId: 'c2', pin: '918273' })
+    const p = await setup({ type: 'forget', businessType: '12', setPasswordId: 'c2', certificateType: 'LOGIN' })
+    p.pay().click()
+    await flushPromises()
+    expect(payment.choosePayWay).toHaveBeenCalledWith(0)
+    expect(payment.startPayment).toHaveBeenCalledWith(0, expect.objectContaining({ wayCode: 'ALI_APP', businessType: '12' }), 'password')
+  })
+
   it.each([
-    ['no meal', null, true],
-    ['a meal without an id', { ...MEAL, id: '' }, true],
-    ['a disabled meal', { ...MEAL, isEnable: '0' }, true],
-    ['no PIN handed over', MEAL, false],
-  ])('%s: "支付" stays disabled', async (_l, meal, handOver) => {
-    mealApi.getBusinessMeal.mockResolvedValue(meal)
+    ['no meal', () => mealApi.mealSearch.mockResolvedValue([]), true, false],
+    ['a failed price', () => mealApi.countMealAmount.mockRejectedValue(new Error('500')), true, false],
+    ['an unknown price', () => mealApi.countMealAmount.mockResolvedValue({ totalPrice: '-', payPrice: '-' }), true, false],
+    ['the meal chosen away', () => undefined, true, true],
+    ['no PIN handed over', () => undefined, false, false],
+  ])('%s: "支付" stays disabled', async (_l, arrange, handOver, untick) => {
+    arrange()
     if (handOver) setPinHandoff({ type: 'forget', certId: 'c2', pin: '918273' })
     const p = await setup({ type: 'forget', businessType: '12', setPasswordId: 'c2', certificateType: 'LOGIN' })
     expect(fakes.setTitle).toHaveBeenCalledWith({ title: '忘记口令' })
-    expect(mealApi.getBusinessMeal).toHaveBeenCalledWith({ businessType: '12', mealCategory: '1' })
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ businessType: '12', mealCategory: '1' }))
+    if (untick) {
+      p.card()?.click()
+      await flushPromises()
+    }
     expect(p.pay().disabled).toBe(true)
+    p.pay().click()
+    await flushPromises()
+    expect(payment.choosePayWay).not.toHaveBeenCalled()
     if (!handOver) expect(modal.msg).toHaveBeenCalledWith('口令已失效，请返回重新设置')
   })
 })
