@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mockPlugin } from './mock/plugin.ts'
+import { startChunks } from './build/start-chunks.ts'
 
 // Design sizes are written in rpx (750 units = screen width); one rule turns them into CSS.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -18,12 +19,26 @@ function rpxPlugin() {
 }
 rpxPlugin.postcss = true
 
+// Each Vant part from its own module rather than the package's index, so the module graph (and
+// the chunk plan drawn from it) shows which page uses which part.
+function vantParts() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const r = vant.resolve(name)
+      if (!r || !name.startsWith('Van')) return r
+      return { ...r, from: `vant/es/${r.name.replace(/\B([A-Z])/g, '-$1').toLowerCase()}/index` }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const withMock = env.VITE_MOCK === 'true'
   const plugins: VitePlugin[] = [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantParts()], dts: 'components.d.ts', dirs: [] }),
   ]
   if (withMock) plugins.push(mockPlugin())
   return {
@@ -32,7 +47,11 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     define: { __APP_VERSION__: JSON.stringify({ name: '2.0.0', code: 10000002 }) },
-    build: { outDir: mode === 'mock' ? 'dist-mock' : 'dist', chunkSizeWarningLimit: 300 },
+    build: {
+      outDir: mode === 'mock' ? 'dist-mock' : 'dist',
+      chunkSizeWarningLimit: 300,
+      rolldownOptions: { output: { codeSplitting: startChunks(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')) } },
+    },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
     test: {

@@ -1,5 +1,5 @@
 // Picking pictures and videos, and previewing pictures.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview/function-call'
 import 'vant/es/image-preview/style'
 import { PlatformError } from '../adapter'
 import { registerLocalFile } from './local-files'

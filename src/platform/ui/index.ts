@@ -1,6 +1,6 @@
 // Dialogs, toasts, action sheets and the loading indicator, drawn with Vant.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
+import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
 
 // Dialogs are drawn on demand, so start-up does not carry their code.
