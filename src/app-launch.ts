@@ -59,6 +59,22 @@ export function handlePushMessage(msg: PushMessage): void {
 }
 
 export function runLaunchTasks(store: AppStore): () => void {
+  // Push clicks are not queued: the listener goes up at once. The rest waits until the first
+  // page has rendered, so it does not hold up what the user is waiting for.
+  const stopPush = onPushMessage(handlePushMessage)
+  let stopped = false
+  let undo: (() => void) | undefined
+  whenIdle(() => {
+    if (!stopped) undo = runDeviceTasks(store)
+  }, 1000)
+  return () => {
+    stopped = true
+    stopPush()
+    undo?.()
+  }
+}
+
+function runDeviceTasks(store: AppStore): () => void {
   const info = getSystemInfoSync()
   console.log('[设备信息]', info.platform, info.brand, info.model, info.system)
   store.commit('SET_platform', String(info.platform ?? '').toUpperCase())
@@ -75,7 +91,7 @@ export function runLaunchTasks(store: AppStore): () => void {
     })
   }
 
-  // Silent: it waits until the first page has rendered.
+  // Silent: it waits until the app is idle again.
   whenIdle(
     () =>
       void import('@/features/update')
@@ -96,7 +112,6 @@ export function runLaunchTasks(store: AppStore): () => void {
     },
   )
 
-  const stopPush = onPushMessage(handlePushMessage)
   // The dialog code comes in its own chunk: fetch it now, so an alert never waits for the network.
   setTimeout(prefetchDialog, 1000)
 
@@ -110,7 +125,6 @@ export function runLaunchTasks(store: AppStore): () => void {
   })
 
   return () => {
-    stopPush()
     if (!apple) removePermissionListener()
   }
 }

@@ -9,6 +9,7 @@ import { $korv, $revod } from './globals'
 import { gettersOf } from './store'
 import { getToken } from './store/storage'
 import { appConfig } from './config/app'
+import { beginLaunch, likelyAfterLaunch, openLaunchPage } from './features/launch-start'
 
 const { store } = mainContext
 
@@ -24,18 +25,6 @@ installRouteGuard({
   alert: (text) => $revod.modal.alert(text),
 })
 
-// Fetch the first page's chunk while the app is being set up.
-const firstPath = parseUrl(location.hash.replace(/^#\/?/, '')).path || globalPageConfig.entryPage
-void loadPage(firstPath)?.().catch(() => undefined)
-
-const app = createApp(App)
-app.use(store)
-app.config.globalProperties.$revod = $revod
-app.config.globalProperties.$korv = $korv
-;(globalThis as Record<string, unknown>).$revod = $revod
-;(globalThis as Record<string, unknown>).$korv = $korv
-app.mount('#app')
-
 // A reload keeps the page in the address bar (through the guard); otherwise the entry page.
 const fromAddress = location.hash.replace(/^#/, '')
 const entry = '/' + globalPageConfig.entryPage
@@ -45,9 +34,29 @@ const first = hasPageModule(entry) ? entry : '/pages/login/login'
 const NOT_FROM_ADDRESS = ['pages/common/webview/index', 'pages/login/update']
 const fromPath = parseUrl(fromAddress).path
 const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(fromPath) ? fromAddress : ''
-if (wanted && wanted !== first) {
+const opensWanted = !!wanted && wanted !== first
+
+// A cold start's advertisement request goes out before the shell is built.
+const launchStart = !opensWanted && first === entry ? beginLaunch() : null
+
+// Fetch the first page's chunk while the app is being set up: the page the launch page is
+// likely to give way to, when it has nothing of its own to show.
+const firstPath = opensWanted ? fromPath : launchStart ? likelyAfterLaunch(first) : first
+void loadPage(firstPath.replace(/^\//, ''))?.().catch(() => undefined)
+
+const app = createApp(App)
+app.use(store)
+app.config.globalProperties.$revod = $revod
+app.config.globalProperties.$korv = $korv
+;(globalThis as Record<string, unknown>).$revod = $revod
+;(globalThis as Record<string, unknown>).$korv = $korv
+app.mount('#app')
+
+if (opensWanted) {
   const target = findRoute(parseUrl(wanted).path)
   void (target?.isTabBar ? switchTab({ url: wanted }) : reLaunch({ url: wanted }))
+} else if (launchStart) {
+  void openLaunchPage(first, launchStart)
 } else {
   void launch(first)
 }

@@ -5,7 +5,8 @@ import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
 import { pageRoutes } from '@/pages'
 import type { SplashAd, SplashMedia } from '@/types'
-import { AD_BUDGET_MS, countdownSeconds, orderMedia } from './splash'
+import { countdownSeconds, orderMedia } from './splash'
+import { AD_BUDGET_MS } from '@/features/launch-start'
 import { mountPage } from '@/test/page-harness'
 
 const api = {
@@ -21,13 +22,13 @@ const nav = {
 const ui = { showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })), showToast: vi.fn() }
 const sys = { info: { platform: 'android', buildKind: 'web', screenHeight: 800 }, network: ['wifi'] as string[] }
 
-const mainStore = { dispatch: vi.fn(async (_action: string) => undefined) }
+const mainStore = vi.hoisted(() => ({ dispatch: vi.fn(async (_action: string) => undefined) }))
 vi.mock('@/context', () => ({
   store: mainStore,
   createAppContext: () => ({ services: { bizApi: { advertisementSplashAd: () => api.advertisementSplashAd() }, fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) } } }),
 }))
 vi.mock('@/service', () => ({ fileApi: { fileGetUrl: () => new Promise(() => {}) } }))
-vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: () => Promise.resolve({ ok: true, errMsg: '' }) } } }))
+vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (url: string) => nav.switchTab(url) } } }))
 vi.mock('@/platform/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host')>()),
   navigateTo: (o: { url: string }) => nav.navigateTo(o),
@@ -92,12 +93,10 @@ beforeEach(() => {
   sys.info = { platform: 'android', buildKind: 'web', screenHeight: 800 }
   sys.network = ['wifi']
   api.fileGetUrl.mockResolvedValue('https://files.example/a.png?sig=1')
-  ;(globalThis as Record<string, unknown>).$revod = { tab: { switchTab: nav.switchTab } }
   setStorageSync('launchflag', 'finish')
 })
 afterEach(() => {
   vi.useRealTimers()
-  delete (globalThis as Record<string, unknown>).$revod
 })
 
 describe('launch page countdown and leaving', () => {

@@ -2,9 +2,6 @@
 // the skip chip's text and the taps that do nothing.
 import type { SplashMedia } from '@/types'
 
-/** The advertisement may hold up the start this long; after that the app goes on without it. */
-export const AD_BUDGET_MS = 3000
-
 /** Shown when the reply's duration is missing or not a count of seconds. */
 export const DEFAULT_SECONDS = 5
 

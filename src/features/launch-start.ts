@@ -1,0 +1,97 @@
+// The launch page's first steps, begun by the main script while the shell is still being built:
+// the page's own context, the network check and the advertisement request. With no
+// advertisement to show and the guide done, the app goes straight on to the home tab or the
+// login page, and the launch page is never drawn; otherwise the page takes what was started.
+import { createAppContext, store as mainStore, type AppContext } from '@/context'
+import { $revod } from '@/globals'
+import { launch, reLaunch } from '@/platform/host'
+import type { NavResult } from '@/platform/host/types'
+import { getStorageSync } from '@/platform/storage'
+import { getNetworkType } from '@/platform/system'
+import { getToken } from '@/store/storage'
+import { dispatchEarly } from '@/store/early'
+import type { SplashAd } from '@/types'
+
+/** The advertisement may hold up the start this long; after that the app goes on without it. */
+export const AD_BUDGET_MS = 3000
+
+export const HOME_PAGE = '/pages/home/index'
+export const LOGIN_PAGE = '/pages/login/login'
+
+export interface LaunchStart {
+  context: AppContext
+  /** The network type at the start ('unknown' when it could not be told). */
+  network: Promise<string>
+  /** The advertisement, or null: none, a failed request, an answer later than the budget, or no network. */
+  ad: Promise<SplashAd | null>
+}
+
+let started: LaunchStart | null = null
+
+async function networkType(): Promise<string> {
+  try {
+    return (await getNetworkType()).networkType
+  } catch {
+    return 'unknown'
+  }
+}
+
+/** The advertisement request, its answer dropped once it is later than the budget. */
+export function requestAd(context: AppContext): Promise<SplashAd | null> {
+  let budget: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<null>((resolve) => (budget = setTimeout(() => resolve(null), AD_BUDGET_MS)))
+  // A failed request is reported by the transport: no advertisement.
+  const ad = context.services.bizApi.advertisementSplashAd().catch(() => null)
+  return Promise.race([ad, timeout]).finally(() => clearTimeout(budget))
+}
+
+/** Starts the launch page's context, network check and advertisement request. */
+export function beginLaunch(context: AppContext = createAppContext()): LaunchStart {
+  const network = networkType()
+  // Without a network the page asks the user first, and requests nothing.
+  const ad = network.then((t) => (t === 'none' ? null : requestAd(context)))
+  started = { context, network, ad }
+  return started
+}
+
+/** What the main script started for the launch page (taken once), or null. */
+export function takeLaunchStart(): LaunchStart | null {
+  const s = started
+  started = null
+  return s
+}
+
+export const hasMedia = (ad: SplashAd | null | undefined): ad is SplashAd => !!ad && Array.isArray(ad.mediaList) && ad.mediaList.length > 0
+
+/** Leaves the launch page for the home tab (signed in) or the login page. */
+export function leaveToStart(): Promise<NavResult | void> {
+  if (getToken()) {
+    // The home tab's user card: asked for now, answered while the tab loads.
+    dispatchEarly(mainStore, ['GetUserInfo', 'GetAuthCorpList'])
+    return $revod.tab.switchTab(HOME_PAGE)
+  }
+  return reLaunch({ url: LOGIN_PAGE })
+}
+
+/** The page a cold start most likely shows first: after the guide, the home tab or the login page. */
+export function likelyAfterLaunch(launchUrl: string): string {
+  if (getStorageSync('launchflag') !== 'finish') return launchUrl
+  return getToken() ? HOME_PAGE : LOGIN_PAGE
+}
+
+/**
+ * Opens the first page of a cold start. The launch page is drawn only when it has something to
+ * show: an advertisement, the no-network dialog, or the guide still to come.
+ */
+export async function openLaunchPage(launchUrl: string, s: LaunchStart = beginLaunch()): Promise<void> {
+  if (getStorageSync('launchflag') === 'finish') {
+    const [network, ad] = await Promise.all([s.network, s.ad])
+    if (network !== 'none' && !hasMedia(ad)) {
+      started = null
+      const r = await leaveToStart()
+      if (!r || r.ok) return
+      // The next page could not be fetched: the launch page offers the retry.
+    }
+  }
+  await launch(launchUrl)
+}
