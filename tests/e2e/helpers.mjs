@@ -161,11 +161,29 @@ export function chromiumPath() {
 }
 
 /** Headless Chromium; the flags keep it off the network beyond localhost. */
+// Playwright's own list of switched-off features, and the browser's omnibox popup pages: in
+// headless mode each new window builds them in a renderer of their own, which took one to two
+// cores beside the page under test. Chromium reads only the last --disable-features.
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync', 'DestroyProfileOnBrowserClose', 'HttpsUpgrades', 'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay', 'MediaRouter', 'PaintHolding', 'SuppressFullscreenFromUnfocusedView', 'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect', 'TcpPortRandomizationWin', 'OptimizationHints', 'NetworkTimeServiceQuerying',
+  'AimEnabled', 'PreconnectToSearch',
+]
+const OMNIBOX_POPUP_FEATURES = ['WebUIOmniboxPopup', 'OmniboxAimPopup', 'WebUIOmniboxAimPopup', 'OmniboxFullPopupWebUI']
+
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES].join(',')}`,
+    ],
   })
 }
 
