@@ -5,6 +5,7 @@ import { pageRoutes, globalPageConfig } from './pages'
 import { loadPage } from './page-modules'
 import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
+import { loadPullRefresh } from './platform/host/pull-refresh'
 import { $korv, $revod } from './globals'
 import { gettersOf } from './store'
 import { getToken } from './store/storage'
@@ -43,6 +44,7 @@ const launchStart = !opensWanted && first === entry ? beginLaunch() : null
 // likely to give way to, when it has nothing of its own to show.
 const firstPath = opensWanted ? fromPath : launchStart ? likelyAfterLaunch(first) : first
 void loadPage(firstPath.replace(/^\//, ''))?.().catch(() => undefined)
+if (findRoute(firstPath)?.enablePullDownRefresh) void loadPullRefresh().catch(() => undefined)
 
 const app = createApp(App)
 app.use(store)

@@ -24,9 +24,14 @@ export interface LaunchStart {
   network: Promise<string>
   /** The advertisement, or null: none, a failed request, an answer later than the budget, or no network. */
   ad: Promise<SplashAd | null>
+  /** The home tab's user card was asked for with the advertisement. */
+  userAsked: boolean
 }
 
 let started: LaunchStart | null = null
+
+/** The home tab's user card: asked for now, answered while the tab loads. */
+const askForUser = () => dispatchEarly(mainStore, ['GetUserInfo', 'GetAuthCorpList'])
 
 async function networkType(): Promise<string> {
   try {
@@ -50,8 +55,18 @@ export function beginLaunch(context: AppContext = createAppContext()): LaunchSta
   const network = networkType()
   // Without a network the page asks the user first, and requests nothing.
   const ad = network.then((t) => (t === 'none' ? null : requestAd(context)))
-  started = { context, network, ad }
-  return started
+  // Signed in with the guide done, the home tab comes after the advertisement (if any):
+  // its user card is asked for alongside.
+  const s: LaunchStart = { context, network, ad, userAsked: false }
+  if (getToken() && getStorageSync('launchflag') === 'finish') {
+    void network.then((t) => {
+      if (t === 'none') return
+      s.userAsked = true
+      askForUser()
+    })
+  }
+  started = s
+  return s
 }
 
 /** What the main script started for the launch page (taken once), or null. */
@@ -64,10 +79,9 @@ export function takeLaunchStart(): LaunchStart | null {
 export const hasMedia = (ad: SplashAd | null | undefined): ad is SplashAd => !!ad && Array.isArray(ad.mediaList) && ad.mediaList.length > 0
 
 /** Leaves the launch page for the home tab (signed in) or the login page. */
-export function leaveToStart(): Promise<NavResult | void> {
+export function leaveToStart(from?: LaunchStart | null): Promise<NavResult | void> {
   if (getToken()) {
-    // The home tab's user card: asked for now, answered while the tab loads.
-    dispatchEarly(mainStore, ['GetUserInfo', 'GetAuthCorpList'])
+    if (!from?.userAsked) askForUser()
     return $revod.tab.switchTab(HOME_PAGE)
   }
   return reLaunch({ url: LOGIN_PAGE })
@@ -88,7 +102,7 @@ export async function openLaunchPage(launchUrl: string, s: LaunchStart = beginLa
     const [network, ad] = await Promise.all([s.network, s.ad])
     if (network !== 'none' && !hasMedia(ad)) {
       started = null
-      const r = await leaveToStart()
+      const r = await leaveToStart(s)
       if (!r || r.ok) return
       // The next page could not be fetched: the launch page offers the retry.
     }

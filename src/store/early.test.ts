@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/store'
-import { dispatchEarly, dispatchOrTake } from './early'
+import { EARLY_MAX_AGE_MS, dispatchEarly, dispatchOrTake } from './early'
 
 const fakeStore = () => {
   let n = 0
@@ -25,5 +25,18 @@ describe('actions started early', () => {
     dispatchEarly(store, ['Fails'])
     await new Promise((r) => setTimeout(r))
     await expect(dispatchOrTake(store, 'Fails')).rejects.toThrow('down')
+  })
+
+  it('an early run older than the limit is dropped and asked anew', async () => {
+    vi.useFakeTimers()
+    try {
+      const { store, dispatch } = fakeStore()
+      dispatchEarly(store, ['GetUserInfo'])
+      vi.advanceTimersByTime(EARLY_MAX_AGE_MS + 1)
+      await expect(dispatchOrTake(store, 'GetUserInfo')).resolves.toBe('GetUserInfo#2')
+      expect(dispatch).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

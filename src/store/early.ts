@@ -3,7 +3,10 @@
 // show takes these answers instead of asking again.
 import type { AppStore } from '@/store'
 
-const started = new Map<string, Promise<unknown>>()
+/** An early answer older than this is dropped: the taker asks anew. */
+export const EARLY_MAX_AGE_MS = 10_000
+
+const started = new Map<string, { run: Promise<unknown>; at: number }>()
 
 /** Starts the actions; a run started before and never taken is replaced by the newer one. */
 export function dispatchEarly(store: AppStore, actions: readonly string[]): void {
@@ -11,13 +14,13 @@ export function dispatchEarly(store: AppStore, actions: readonly string[]): void
     const run = store.dispatch(action)
     // Whoever takes it handles the failure; until then it is not unhandled.
     run.catch(() => undefined)
-    started.set(action, run)
+    started.set(action, { run, at: Date.now() })
   }
 }
 
-/** The run started early (taken once), else a new dispatch. */
+/** The run started early (taken once, and only while it is recent), else a new dispatch. */
 export function dispatchOrTake(store: AppStore, action: string): Promise<unknown> {
-  const run = started.get(action)
+  const early = started.get(action)
   started.delete(action)
-  return run ?? store.dispatch(action)
+  return early && Date.now() - early.at <= EARLY_MAX_AGE_MS ? early.run : store.dispatch(action)
 }
