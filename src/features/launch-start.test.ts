@@ -22,6 +22,7 @@ vi.mock('@/context', () => ({
 vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (url: string) => nav('switchTab')(url) } } }))
 vi.mock('@/platform/host', () => ({ launch: (url: string) => nav('launch')(url), reLaunch: (o: { url: string }) => nav('reLaunch')(o) }))
 vi.mock('@/platform/system', () => ({ getNetworkType: async () => ({ networkType: h.network }) }))
+vi.mock('@/features/guide-covers', () => ({ prefetchGuideCovers: () => h.calls.push('guide covers') }))
 
 const { AD_BUDGET_MS, beginLaunch, likelyAfterLaunch, openLaunchPage, takeLaunchStart } = await import('./launch-start')
 
@@ -48,17 +49,18 @@ describe('opening a cold start', () => {
     ['guide done, signed in, no advertisement: the home tab', 'finish', 't', null, ['switchTab /pages/home/index']],
     ['guide done, an empty advertisement: the login page', 'finish', '', { mediaList: [] }, ['reLaunch /pages/login/login']],
     ['an advertisement: the launch page shows it', 'finish', '', withMedia, [`launch ${LAUNCH}`]],
-    ['guide still to come: the launch page opens it', '', '', null, [`launch ${LAUNCH}`]],
+    ['guide still to come: its pictures are asked for, the launch page opens it', '', '', null, [`launch ${LAUNCH}`, 'guide covers']],
   ])('%s', async (_n, flag, token, ad, calls) => {
     setStorageSync('launchflag', flag)
     setToken(token)
     h.ad.mockResolvedValue(ad as SplashAd | null)
     await openLaunchPage(LAUNCH)
+    await new Promise((r) => setTimeout(r, 0))
     expect(h.calls).toEqual(calls)
     expect(h.dispatch.mock.calls.map(([a]) => a)).toEqual(token ? ['GetUserInfo', 'GetAuthCorpList'] : [])
     // What was started is left for the launch page only when it is drawn.
     const left = takeLaunchStart()
-    expect(!!left).toBe(calls[0].startsWith('launch'))
+    expect(!!left).toBe(calls.some((c) => c.startsWith('launch')))
     if (left && flag) expect(await left.ad).toBe(ad)
   })
 

@@ -11,6 +11,7 @@ import { getNetworkType } from '@/platform/system'
 import { getToken } from '@/store/storage'
 import { dispatchEarly } from '@/store/early'
 import type { SplashAd } from '@/types'
+import { prefetchGuideCovers } from '@/features/guide-covers'
 
 /** The advertisement may hold up the start this long; after that the app goes on without it. */
 export const AD_BUDGET_MS = 3000
@@ -57,6 +58,8 @@ export function beginLaunch(context: AppContext = createAppContext()): LaunchSta
   const ad = network.then((t) => (t === 'none' ? null : requestAd(context)))
   // Signed in with the guide done, the home tab comes after the advertisement (if any):
   // its user card is asked for alongside.
+  // On a first start the guide comes next: its pictures are asked for meanwhile.
+  void network.then((t) => t !== 'none' && getStorageSync('launchflag') !== 'finish' && prefetchGuideCovers())
   const s: LaunchStart = { context, network, ad, userAsked: false }
   if (getToken() && getStorageSync('launchflag') === 'finish') {
     void network.then((t) => {

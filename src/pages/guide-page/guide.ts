@@ -1,15 +1,10 @@
 // The onboarding guide's data: the cover pictures of one article column become the slides,
 // the last one carrying the button that completes the guide.
-import type { Article, ArticleFilter, PageRequest } from '@/types'
 import { rpx, type GuideSlide } from './components/guide-types'
 
-export const GUIDE_COLUMN_ID = '1892151155255713793'
-export const GUIDE_MAX_SLIDES = 20
 export const LAUNCH_FLAG_KEY = 'launchflag'
 export const LAUNCH_FLAG_DONE = 'finish'
 export const FINISH_ACTION = 'checkToWhere'
-
-export const guideQuery = (): PageRequest<ArticleFilter> => ({ title: '', size: GUIDE_MAX_SLIDES, current: 1, columnId: GUIDE_COLUMN_ID, isVisible: '1' })
 
 export const guideFrameStyle = { paddingTop: rpx(0), margin: rpx(0) }
 
@@ -50,8 +45,4 @@ export function buildSlides(coverUrls: string[]): GuideSlide[] {
     }
     return slide
   })
-}
-
-export function coverIds(records: Article[] | undefined): string[] {
-  return (records ?? []).slice(0, GUIDE_MAX_SLIDES).map((a) => String(a.coverImage ?? ''))
 }

@@ -22,6 +22,7 @@ vi.mock('@/platform/host', async (orig) => ({
 }))
 
 const { default: GuidePage } = await import('./index.vue')
+const { prefetchGuideCovers } = await import('@/features/guide-covers')
 
 enableAutoUnmount(afterEach)
 
@@ -89,5 +90,26 @@ describe('onboarding guide', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('covers asked for on a first start', () => {
+  it('are shown without asking again; a failed early request is asked again', async () => {
+    api.articlePage.mockResolvedValue({ records: articles(2), total: 2 })
+    prefetchGuideCovers()
+    await flushPromises()
+    let { wrapper: w } = mountPage(GuidePage, { path: 'pages/guide-page/index' })
+    await flushPromises()
+    expect(api.articlePage).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.niu-guide__slide')).toHaveLength(2)
+    w.unmount()
+
+    api.articlePage.mockRejectedValueOnce(new Error('500'))
+    prefetchGuideCovers()
+    ;({ wrapper: w } = mountPage(GuidePage, { path: 'pages/guide-page/index' }))
+    await flushPromises()
+    expect(api.articlePage).toHaveBeenCalledTimes(3)
+    expect(w.findAll('.niu-guide__slide')).toHaveLength(2)
+    expect(went()).toEqual([])
   })
 })
