@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mockPlugin } from './mock/plugin.ts'
-import { startChunks } from './build/start-chunks.ts'
+import { compileHints, startChunks } from './build/start-chunks.ts'
 
 // Design sizes are written in rpx (750 units = screen width); one rule turns them into CSS.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -39,6 +39,7 @@ export default defineConfig(({ mode }) => {
   const plugins: VitePlugin[] = [
     vue(),
     Components({ resolvers: [vantParts()], dts: 'components.d.ts', dirs: [] }),
+    compileHints(),
   ]
   if (withMock) plugins.push(mockPlugin())
   return {

@@ -73,3 +73,29 @@ export function startChunks(root: string) {
     ],
   }
 }
+
+// Chunks a cold start runs: the entry and its graph, the grouped chunks above, the start pages.
+const START_CHUNKS = new Set(['index', 'app', 'boot', 'signin', 'guide', 'tabs', 'start', 'before-login', 'login', 'guide-page', 'home', 'mine'])
+
+/**
+ * Marks the start chunks for eager compilation: Chromium then compiles their functions on the
+ * thread that streams the file, instead of one by one on the main thread when first called.
+ * The hint must open the file.
+ */
+export function compileHints() {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'velmora-compile-hints',
+    enforce: 'post' as const,
+    generateBundle: {
+      // After the preload helper has put its list of files at the top.
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, { type: string; name?: string; code?: string }>) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !out.name || !START_CHUNKS.has(out.name) || out.code?.startsWith(HINT)) continue
+          out.code = HINT + out.code
+        }
+      },
+    },
+  }
+}
