@@ -34,7 +34,8 @@ let started: LaunchStart | null = null
 /** The home tab's user card: asked for now, answered while the tab loads. */
 const askForUser = () => dispatchEarly(mainStore, ['GetUserInfo', 'GetAuthCorpList'])
 
-async function networkType(): Promise<string> {
+/** The network type now ('unknown' when it cannot be told). */
+export async function networkType(): Promise<string> {
   try {
     return (await getNetworkType()).networkType
   } catch {
@@ -56,21 +57,28 @@ export function beginLaunch(context: AppContext = createAppContext()): LaunchSta
   const network = networkType()
   // Without a network the page asks the user first, and requests nothing.
   const ad = network.then((t) => (t === 'none' ? null : requestAd(context)))
-  // Signed in with the guide done, the home tab comes after the advertisement (if any):
-  // its user card is asked for alongside.
-  // On a first start the guide comes next: its pictures are asked for meanwhile.
-  void network.then((t) => t !== 'none' && getStorageSync('launchflag') !== 'finish' && prefetchGuideCovers())
   const s: LaunchStart = { context, network, ad, userAsked: false }
-  if (getToken() && getStorageSync('launchflag') === 'finish') {
-    void network.then((t) => {
-      if (t === 'none') return
+  void network.then((t) => {
+    if (t === 'none') return
+    // On a first start the guide comes next: its pictures are asked for meanwhile.
+    if (guideDue()) prefetchGuideCovers()
+    // Signed in, the home tab comes after the advertisement (if any): its user card is
+    // asked for alongside.
+    else if (getToken()) {
       s.userAsked = true
       askForUser()
-    })
-  }
+    }
+  })
   started = s
   return s
 }
+
+/** Stored once the onboarding guide has been finished. */
+export const LAUNCH_FLAG_KEY = 'launchflag'
+export const LAUNCH_FLAG_DONE = 'finish'
+
+/** The onboarding guide has not been finished yet. */
+export const guideDue = (): boolean => getStorageSync(LAUNCH_FLAG_KEY) !== LAUNCH_FLAG_DONE
 
 /** What the main script started for the launch page (taken once), or null. */
 export function takeLaunchStart(): LaunchStart | null {
@@ -92,7 +100,7 @@ export function leaveToStart(from?: LaunchStart | null): Promise<NavResult | voi
 
 /** The page a cold start most likely shows first: after the guide, the home tab or the login page. */
 export function likelyAfterLaunch(launchUrl: string): string {
-  if (getStorageSync('launchflag') !== 'finish') return launchUrl
+  if (guideDue()) return launchUrl
   return getToken() ? HOME_PAGE : LOGIN_PAGE
 }
 
@@ -101,7 +109,7 @@ export function likelyAfterLaunch(launchUrl: string): string {
  * show: an advertisement, the no-network dialog, or the guide still to come.
  */
 export async function openLaunchPage(launchUrl: string, s: LaunchStart = beginLaunch()): Promise<void> {
-  if (getStorageSync('launchflag') === 'finish') {
+  if (!guideDue()) {
     const [network, ad] = await Promise.all([s.network, s.ad])
     if (network !== 'none' && !hasMedia(ad)) {
       started = null

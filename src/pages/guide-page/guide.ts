@@ -2,8 +2,7 @@
 // the last one carrying the button that completes the guide.
 import { rpx, type GuideSlide } from './components/guide-types'
 
-export const LAUNCH_FLAG_KEY = 'launchflag'
-export const LAUNCH_FLAG_DONE = 'finish'
+export { LAUNCH_FLAG_DONE, LAUNCH_FLAG_KEY } from '@/features/launch-start'
 export const FINISH_ACTION = 'checkToWhere'
 
 export const guideFrameStyle = { paddingTop: rpx(0), margin: rpx(0) }
