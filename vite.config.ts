@@ -33,7 +33,7 @@ function vantParts() {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const withMock = env.VITE_MOCK === 'true'
   const plugins: VitePlugin[] = [
@@ -45,7 +45,12 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins,
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) } : {}),
+      },
+    },
     css: { postcss: { plugins: [rpxPlugin()] } },
     define: { __APP_VERSION__: JSON.stringify({ name: '2.0.0', code: 10000002 }) },
     build: {
