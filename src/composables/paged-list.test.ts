@@ -13,7 +13,7 @@ type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A list page whose replies the test hands out one by one. */
-function setup(texts?: Record<string, string>, debounceMs?: number) {
+function setup(texts?: Record<string, string>, debounceMs?: number, hooks: { beforeRefresh?: () => void; onNoMore?: () => void } = {}) {
   const calls: Array<{ query: Record<string, unknown>; reply: ReturnType<typeof deferred<PageResult<Row>>> }> = []
   const fetch = vi.fn((query: { name: string; current: number; size: number }) => {
     const reply = deferred<PageResult<Row>>()
@@ -22,7 +22,7 @@ function setup(texts?: Record<string, string>, debounceMs?: number) {
   })
   let list!: ReturnType<typeof usePagedList<Row, { name: string }>>
   const Page = defineComponent(() => {
-    list = usePagedList(fetch, { size: 2, filters: { name: '' }, debounceMs })
+    list = usePagedList(fetch, { size: 2, filters: { name: '' }, debounceMs, ...hooks })
     return () =>
       h(PagedList, { list, emptyText: '暂无证书', texts }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) })
   })
@@ -131,6 +131,23 @@ describe('usePagedList with PagedList', () => {
     await t.fail(failing + 1)
     await t.footer().trigger('click')
     expect(t.calls[failing + 2].query.current).toBe(failing + 1)
+  })
+
+  it("a page's own pull-down and end steps: filters cleared before the fresh load, and a word at the end", async () => {
+    const onNoMore = vi.fn()
+    const t: ReturnType<typeof setup> = setup(undefined, undefined, { beforeRefresh: () => (t.list().query.name = ''), onNoMore })
+    await t.answer(0, rows(1, 2), 2)
+    await t.reachBottom()
+    expect(onNoMore).toHaveBeenCalledTimes(1)
+    expect(t.calls).toHaveLength(1)
+    t.list().query.name = '张'
+    await t.pullDown()
+    expect(t.calls[1].query).toEqual({ name: '', current: 1, size: 2 })
+    // While more rows wait, the bottom loads them and says nothing.
+    await t.answer(1, rows(1, 2), 4)
+    await t.reachBottom()
+    expect(onNoMore).toHaveBeenCalledTimes(1)
+    expect(t.calls[2].query).toEqual({ name: '', current: 2, size: 2 })
   })
 
   it('shows the placeholder only once an empty reply came, and no load-more line', async () => {

@@ -24,6 +24,10 @@ export interface PagedListOptions<F extends object> {
    * and reach-bottom (the next page). Default true; a list inside a tab wires them itself.
    */
   pageHooks?: boolean
+  /** Runs on a pull-down before the fresh load (a page clears its search or filters here). */
+  beforeRefresh?: () => void
+  /** Runs on a reach-bottom when every row is already shown. */
+  onNoMore?: () => void
   /**
    * Fresh loads wait this long and only the last request within it loads (quick filter
    * changes make one call). Default 0: at once.
@@ -124,8 +128,14 @@ export function usePagedList<T, F extends object = Record<string, never>>(
   }
 
   if (options.pageHooks !== false) {
-    onPullDownRefresh(() => reload())
-    onReachBottom(() => void loadMore())
+    onPullDownRefresh(() => {
+      options.beforeRefresh?.()
+      return reload()
+    })
+    onReachBottom(() => {
+      if (status.value === 'noMore') options.onNoMore?.()
+      else void loadMore()
+    })
   }
   if ((options.reloadOn ?? 'load') === 'load') onLoad(() => void reload())
   else if (options.reloadOn === 'show') onShow(() => void reload())
