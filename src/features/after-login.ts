@@ -3,11 +3,11 @@ import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
 import { $revod } from '@/globals'
+import { routes } from '@/routes'
 
 // SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
 export const loadCrypto = () => import('@/utils/crypto')
 
-export const HOME_URL = '/pages/home/index'
 export const LOGIN_LOADING = '正在登录中'
 
 /** The user record, the dictionary tree and the enterprises, fetched together. */
@@ -51,7 +51,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
     $revod.modal.closeLoading()
   }
   if (!ok) return false
-  void $revod.tab.switchTab(HOME_URL)
+  void $revod.tab.switchTab(routes.home.path)
   if (opts.saveDevice) saveUserDevice()
   return true
 }

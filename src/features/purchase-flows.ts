@@ -10,18 +10,7 @@ import type {
   PlatformInfo,
   RegionInfo,
 } from '@/types'
-
-export const PAGES = {
-  region: '/pages/region-and-platform/index',
-  orgAndMeal: '/pages/org-and-meal/index',
-  orgAndMealPay: '/pages/org-and-meal-pay/index',
-  mealDelay: '/pages/certificates/meal-delay/index',
-  enterpriseClaim: '/pages/enterprise-claim/index',
-  joinPage: '/pages/enterprise-join/join-page/join-page',
-  newPerson: '/pages/certificates/new-person/index',
-  newEnterpriseAgent: '/pages/certificates/new-enterprise-agent/index',
-  newPersonAgent: '/pages/certificates/new-person-agent/index',
-} as const
+import { routes } from '@/routes'
 
 /** Which meals an organisation page requires before it goes on. */
 export type Requirement = 'caAndSeal' | 'ca' | 'seal'
@@ -60,42 +49,42 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   claim: row({
     businessType: '7',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.enterpriseClaim,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.enterpriseClaim.path,
     requirement: 'caAndSeal',
   }),
   join: row({
     businessType: '8',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.joinPage,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.joinPage.path,
     requirement: 'ca',
   }),
   newPerson: row({
     businessType: '22',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.newPerson,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.certificatesNewPerson.path,
     requirement: 'caAndSeal',
   }),
   newPersonNotFirst: row({
     businessType: '16',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
   }),
   newCorp: row({
     businessType: '17',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
   }),
   newPlatformCorp: row({
     businessType: '15',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
     caMealScene: '3',
@@ -104,7 +93,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newPlatformPerson: row({
     businessType: '20',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
     caMealScene: '3',
@@ -113,7 +102,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newCorpSeal: row({
     businessType: '19',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'seal',
     regionOwner: 'corp',
@@ -121,7 +110,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newPersonSeal: row({
     businessType: '18',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'seal',
     regionOwner: 'person',
@@ -130,16 +119,16 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
     businessType: '13',
     mealCategory: '2',
     certificateType: '1',
-    afterRegion: PAGES.mealDelay,
-    submitPage: PAGES.newEnterpriseAgent,
+    afterRegion: routes.certificatesMealDelay.path,
+    submitPage: routes.certificatesNewEnterpriseAgent.path,
     requirement: null,
   }),
   newPersonAgentCert: row({
     businessType: '14',
     mealCategory: '1',
     certificateType: '1',
-    afterRegion: PAGES.mealDelay,
-    submitPage: PAGES.newPersonAgent,
+    afterRegion: routes.certificatesMealDelay.path,
+    submitPage: routes.certificatesNewPersonAgent.path,
     requirement: null,
   }),
   delayCorp: row({ businessType: '3', mealCategory: '2', afterRegion: null, submitPage: null, requirement: null }),
@@ -211,10 +200,10 @@ export type FlowStart =
 
 /** The first page of a started flow. */
 export function firstPage(start: FlowStart): string {
-  if (start.operateType === 'delayCorp' || start.operateType === 'delayPerson') return PAGES.mealDelay
-  if ('platformInfo' in start && start.platformInfo) return `${PAGES.orgAndMealPay}?source=scan`
-  if ('certificateInfoInMeal' in start && start.certificateInfoInMeal) return PAGES.mealDelay
-  return PAGES.region
+  if (start.operateType === 'delayCorp' || start.operateType === 'delayPerson') return routes.certificatesMealDelay.path
+  if ('platformInfo' in start && start.platformInfo) return routes.orgAndMealPay({ source: 'scan' })
+  if ('certificateInfoInMeal' in start && start.certificateInfoInMeal) return routes.certificatesMealDelay.path
+  return routes.regionAndPlatform.path
 }
 
 /**

@@ -5,10 +5,9 @@ import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
 import { navigateTo } from '@/platform/host/host'
 import type { LocalScanResult, QrCodeResult } from '@/types'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
 
 const TAG = 'utils/scan-code.ts'
-const SCAN_PAGE = '/pages/scan-login/index'
 
 const env = import.meta.env
 // The mock backend answers codes of these two addresses; real deployments set their own.
@@ -100,7 +99,7 @@ async function openOutsideCode(address: string): Promise<void> {
     qrCodeType: r.qrCodeType,
     platformId: r.platformId,
   })
-  const url = pageUrl(SCAN_PAGE, [
+  const url = routes.scanLogin([
     ['tid', r.tid],
     ['pid', r.pid],
     ['platformId', r.platformId],
@@ -117,7 +116,7 @@ async function openLocalCode(text: string): Promise<void> {
   const result: LocalScanResult = await cashareApi.queryLocalScanResult({ qrCode: text })
   const r = result ?? {}
   console.log(TAG, '【扫码结果】', { platformName: r.platformName })
-  const url = pageUrl(SCAN_PAGE, [
+  const url = routes.scanLogin([
     ['isLocal', 'local'],
     ['qrCode', text],
     ['platformId', r.platformId],
