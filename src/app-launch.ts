@@ -1,6 +1,6 @@
 // Tasks the app shell runs once at launch: device record, permission tips, silent update
 // check, push registration and routing, notification offer.
-import type { AppStore } from '@/store'
+import { gettersOf, settersOf, type AppStore } from '@/store'
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
 import { getSystemInfoSync, getStableDeviceId, whenIdle } from '@/platform/system'
@@ -77,8 +77,9 @@ export function runLaunchTasks(store: AppStore): () => void {
 function runDeviceTasks(store: AppStore): () => void {
   const info = getSystemInfoSync()
   console.log('[设备信息]', info.platform, info.brand, info.model, info.system)
-  store.commit('SET_platform', String(info.platform ?? '').toUpperCase())
-  store.commit('SET_deviceBrand', `${info.brand}-${info.model}-${info.system}`)
+  const set = settersOf(store)
+  set.setPlatform(String(info.platform ?? '').toUpperCase())
+  set.setDeviceBrand(`${info.brand}-${info.model}-${info.system}`)
 
   const brand = info.brand ?? ''
   const apple = brand === 'apple'
@@ -103,12 +104,12 @@ function runDeviceTasks(store: AppStore): () => void {
   getPushClientId().then(
     (cid) => {
       console.log('客户端推送标识:', cid ? 'ok' : 'empty')
-      store.commit('SET_deviceId', cid)
+      set.setDeviceId(cid)
     },
     (e) => {
       console.log('客户端推送标识获取失败', (e as Error)?.message)
       // No push service here: keep one stable id for this installation instead.
-      if (!store.getters.deviceId) store.commit('SET_deviceId', getStableDeviceId())
+      if (!gettersOf(store).deviceId) set.setDeviceId(getStableDeviceId())
     },
   )
 

@@ -11,6 +11,7 @@ import { setBindHandoff, takeBindHandoff, type BindType } from '@/features/bind-
 import { loginWithToken, oneClickLogin } from '@/features/after-login'
 import type { OutsideLoginReply } from '@/types'
 import { routes } from '@/routes'
+import { gettersOf } from '@/store'
 
 export type OutsideLoginKind = 'wx' | 'ali' | 'phone'
 
@@ -120,7 +121,7 @@ async function alipayLogin(): Promise<void> {
 }
 
 async function carrierLogin(): Promise<void> {
-  const provider = store.getters.platform === 'HARMONYOS' ? 'huawei' : 'univerify'
+  const provider = gettersOf(store).platform === 'HARMONYOS' ? 'huawei' : 'univerify'
   let auth: OAuthLoginResult
   try {
     auth = await oauthLogin({ provider })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppStore, type StoreApi } from '@/store'
+import { createAppStore, settersOf, type StoreApi } from '@/store'
+import { recordSetters } from '@/test/record-setters'
 import type { CertificateInfoInMeal, OperateType } from '@/types'
 import {
   FLOWS,
@@ -89,24 +90,23 @@ describe('certificateFlow', () => {
 
 function recorder() {
   const fields: Record<string, unknown> = {}
-  const commit = (type: string, payload?: unknown) => {
-    fields[type.replace(/^SET_/, '')] = payload
-  }
-  return { fields, commit }
+  return { fields, set: recordSetters(fields) }
 }
 
 /** What an earlier personal flow left behind. */
 function afterPersonalFlow() {
   const r = recorder()
-  r.commit('SET_operateType', 'newPerson')
-  r.commit('SET_mealCategory', '1')
-  r.commit('SET_regionInfo', { regionCode: '110000', regionName: '北京市' })
-  r.commit('SET_platformInfo', { tradePlatformId: '5001', tradePlatformName: '北京' })
-  r.commit('SET_caOrgInfo', { id: 'ca1' })
-  r.commit('SET_sealOrgInfo', { id: 'seal1' })
-  r.commit('SET_selectMealList', [{ mealId: 'm1' }])
-  r.commit('SET_certificateInfoInMeal', PERSON_CERT)
-  r.commit('SET_joinType', 'apply')
+  Object.assign(r.fields, {
+    operateType: 'newPerson',
+    mealCategory: '1',
+    regionInfo: { regionCode: '110000', regionName: '北京市' },
+    platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京' },
+    caOrgInfo: { id: 'ca1' },
+    sealOrgInfo: { id: 'seal1' },
+    selectMealList: [{ mealId: 'm1' }],
+    certificateInfoInMeal: PERSON_CERT,
+    joinType: 'apply',
+  })
   return r
 }
 
@@ -163,18 +163,18 @@ describe('startFlow', () => {
     ],
   ])('%s: sets its own fields, empties the rest of an earlier flow', (_name, start, page, own) => {
     const r = afterPersonalFlow()
-    expect(startFlow(r.commit, start)).toBe(page)
+    expect(startFlow(r.set, start)).toBe(page)
     const { selectCorpInfo, ...pathFields } = own
     expect(r.fields).toEqual({ ...EMPTY_PATH, operateType: start.operateType, ...pathFields, ...(selectCorpInfo ? { selectCorpInfo } : {}) })
   })
 
-  it('writes only mutations the store has, and the store then holds the new flow alone', () => {
+  it('writes through the store\'s own setters, and the store then holds the new flow alone', () => {
     const api = {} as StoreApi
     const store = createAppStore({ api, reLaunch: vi.fn() })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     store.commit('SET_regionInfo', { regionCode: '110000', regionName: '北京市' })
     store.commit('SET_mealCategory', '1')
-    startFlow(store.commit, { operateType: 'join', joinType: 'apply', selectCorpInfo: { id: '2002' } })
+    startFlow(settersOf(store), { operateType: 'join', joinType: 'apply', selectCorpInfo: { id: '2002' } })
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
     const g = store.getters

@@ -11,6 +11,7 @@ import type {
   RegionInfo,
 } from '@/types'
 import { routes } from '@/routes'
+import type { AppSetters } from '@/store'
 
 /** Which meals an organisation page requires before it goes on. */
 export type Requirement = 'caAndSeal' | 'ca' | 'seal'
@@ -175,8 +176,11 @@ export function certificateFlow(kind: 'delay' | 'seal', cert: Pick<CertificateIn
   return corp ? 'newCorpSeal' : 'newPersonSeal'
 }
 
-/** Store fields written by a flow start; `commit` is the store's. */
-export type Commit = (type: string, payload?: unknown) => void
+/** The store setters a flow start writes with. */
+export type FlowSetters = Pick<
+  AppSetters,
+  'setOperateType' | 'setMealCategory' | 'setJoinType' | 'setRegionInfo' | 'setPlatformInfo' | 'setCaOrgInfo' | 'setSealOrgInfo' | 'setSelectMealList' | 'setCertificateInfoInMeal' | 'setSelectCorpInfo'
+>
 
 type CorpRecord = Record<string, unknown>
 
@@ -211,18 +215,18 @@ export function firstPage(start: FlowStart): string {
  * when the app starts, so nothing of an earlier flow (a region, a meal category, meals) leaks
  * into this one. The meal category always follows the flow kind. Returns the page to open.
  */
-export function startFlow(commit: Commit, start: FlowStart): string {
-  const given = start as FlowStart & Partial<Record<'joinType' | 'selectCorpInfo' | 'platformInfo' | 'regionInfo' | 'certificateInfoInMeal', unknown>>
-  commit('SET_operateType', start.operateType)
-  commit('SET_mealCategory', FLOWS[start.operateType].mealCategory)
-  commit('SET_joinType', given.joinType ?? '')
-  commit('SET_regionInfo', given.regionInfo ?? '')
-  commit('SET_platformInfo', given.platformInfo ?? '')
-  commit('SET_caOrgInfo', '')
-  commit('SET_sealOrgInfo', '')
-  commit('SET_selectMealList', '')
-  commit('SET_certificateInfoInMeal', given.certificateInfoInMeal ?? '')
+export function startFlow(set: FlowSetters, start: FlowStart): string {
+  const given = start as FlowStart & Partial<{ joinType: JoinType; selectCorpInfo: CorpRecord; platformInfo: PlatformInfo; regionInfo: RegionInfo; certificateInfoInMeal: CertificateInfoInMeal }>
+  set.setOperateType(start.operateType)
+  set.setMealCategory(FLOWS[start.operateType].mealCategory)
+  set.setJoinType(given.joinType ?? '')
+  set.setRegionInfo(given.regionInfo ?? '')
+  set.setPlatformInfo(given.platformInfo ?? '')
+  set.setCaOrgInfo('')
+  set.setSealOrgInfo('')
+  set.setSelectMealList('')
+  set.setCertificateInfoInMeal(given.certificateInfoInMeal ?? '')
   // The enterprise being claimed or joined is not a path field: other pages keep reading it.
-  if (given.selectCorpInfo !== undefined) commit('SET_selectCorpInfo', given.selectCorpInfo)
+  if (given.selectCorpInfo !== undefined) set.setSelectCorpInfo(given.selectCorpInfo)
   return firstPage(start)
 }
