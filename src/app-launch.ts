@@ -29,6 +29,10 @@ export function onPermissionComplete(brand: string, result: Record<string, Permi
   }
 }
 
+// Pages that only the app's own flows open, with what the flow holds in memory: the QR
+// authorisation and its result. A push never opens them.
+const FLOW_PAGES: ReadonlySet<string> = new Set(['/pages/scan-login/index', '/pages/scan-result/index'])
+
 export function handlePushMessage(msg: PushMessage): void {
   console.log('收到推送消息：', msg?.type)
   if (msg?.type === 'receive' && msg.data) {
@@ -47,6 +51,10 @@ export function handlePushMessage(msg: PushMessage): void {
     const url = jumpPath.startsWith('/') ? jumpPath : '/' + jumpPath
     if (!isAppPage(url)) {
       console.log('[推送] 忽略不属于本应用的页面', url.split('?')[0])
+      return
+    }
+    if (FLOW_PAGES.has(url.split('?')[0])) {
+      console.log('[推送] 忽略只能由扫码打开的页面', url.split('?')[0])
       return
     }
     // A tab cannot be opened by navigateTo.
