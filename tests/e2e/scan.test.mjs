@@ -202,6 +202,7 @@ test('a push to the scan page cannot change the platform it names', async () => 
   await typed.getByText('未获取到扫码信息，请返回后重新扫码').waitFor()
   assert.doesNotMatch(await typed.locator('[data-test="platform"]').innerText(), /天津/)
   assert.equal(await typed.getByRole('button', { name: '确认授权业务' }).isDisabled(), true)
+  await shot(typed, 'scan-login-without-scan')
 })
 
 test("the mock's ready QR picture, picked from the album, opens the scan page for its platform", async () => {
