@@ -30,6 +30,7 @@ import { registerOrders } from './handlers/orders.ts'
 import { registerScan } from './handlers/scan.ts'
 import { registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
+import { registerSeal } from './handlers/seal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -71,6 +72,7 @@ export function createMockApp(): MockApp {
   registerScan(route)
   registerCertificate(route)
   registerApplication(route)
+  registerSeal(route)
 
   function reset() {
     state = createState()

@@ -26,7 +26,7 @@ vi.mock('@/platform/permission', async (orig) => ({
 
 const { handlePushMessage, onPermissionComplete, PERMISSION_TIPS } = await import('./app-launch')
 const { configureHost } = await import('@/platform/host/host')
-const { pageRoutes, globalPageConfig } = await import('@/pages')
+const { pageRoutes, globalPageConfig } = await import('@/routes')
 configureHost({ routes: pageRoutes, config: globalPageConfig, loadPage: () => undefined })
 
 const click = (jumpPath?: string) => handlePushMessage({ type: 'click', data: jumpPath === undefined ? undefined : { payload: { jumpPath } } })

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { mainContext } from './context'
-import { pageRoutes, globalPageConfig } from './pages'
+import { pageRoutes, globalPageConfig } from './routes'
 import { loadPage } from './page-modules'
 import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
