@@ -50,6 +50,11 @@ function dynamicImports(forbid, message) {
       message,
     }))
 }
+// One door per concern, for every layer above platform/.
+const DOORS = [
+  { group: ['@/platform/host/*'], message: "The page host, its lifecycle and types: import from '@/platform/host'." },
+  { group: ['@/components/**/*.vue'], message: "A component comes through its folder's index.ts." },
+]
 const layerBlocks = layers.flatMap(({ dir, message, forbid, names = {}, ignores = [] }) =>
   [0, 1, 2, 3].map((depth) => {
     const base = `src/${dir}/${'*/'.repeat(AREA[dir] ?? 0)}`
@@ -64,6 +69,7 @@ const layerBlocks = layers.flatMap(({ dir, message, forbid, names = {}, ignores 
             { group: forbid, message },
             { regex: `^(\\.\\./){${up},}`, message: `Outside src/${dir}/${AREA[dir] ? '<area>/' : ''}, import through '@/'.` },
             NO_CLIMB,
+            ...(dir === 'platform' ? [] : DOORS),
           ],
         }],
         'no-restricted-syntax': ['error', ...pageLiterals, ...dynamicImports(forbid, message)],
