@@ -179,7 +179,7 @@ describe('usePagedList with PagedList', () => {
     const list = { rows: ref<Array<{ id?: number | string }>>([{ id: 2 }, { id: 3 }, {}]), state: ref('idle') }
     const w = mount(PagedList, {
       props: { list: list as never },
-      slots: { default: ({ item }: { item: { id?: number } }) => h('p', { class: 'row', 'data-id': item.id ?? '-' }) },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row', 'data-id': (item as { id?: number }).id ?? '-' }) },
     })
     const three = w.find('[data-id="3"]').element
     list.rows.value = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 3 }, {}]

@@ -1,6 +1,6 @@
 // The paged list every list page shares: rows appended page by page until `total`, one load
 // at a time, the reply of a superseded load dropped, and a failed load that can be retried.
-import { reactive, ref, type Ref, type UnwrapRef } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive, ref, type Ref, type UnwrapRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host/lifecycle'
 import { createDebounce } from '@/utils/debounce'
 import { createLatest } from '@/utils/latest'
@@ -139,6 +139,8 @@ export function usePagedList<T, F extends object = Record<string, never>>(
       else void loadMore()
     })
   }
+  // A search waiting when the page goes never runs.
+  if (getCurrentInstance()) onUnmounted(debounce.cancel)
   if ((options.reloadOn ?? 'load') === 'load') onLoad(() => void reload())
   else if (options.reloadOn === 'show') onShow(() => void reload())
 
