@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { deferred, mountPage } from '@/test/page-harness'
 
 const f = vi.hoisted(() => ({ navigateBack: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/host/host', async (load) => ({ ...(await load<object>()), navigateBack: f.navigateBack }))
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateBack: f.navigateBack }))
 vi.mock('@/platform/ui', () => ({ showToast: f.showToast, showLoading: f.showLoading, hideLoading: f.hideLoading }))
 
 const { useSubmitThenBack } = await import('./done-then-back')

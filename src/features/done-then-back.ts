@@ -2,8 +2,7 @@
 // that started it: a reply that comes once the page is covered or gone does nothing (no toast,
 // no navigation), and a submit stays locked until the page has gone.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { navigateBack } from '@/platform/host/host'
-import { onHide, onShow, onUnload, usePageInstance } from '@/platform/host/lifecycle'
+import { navigateBack, onHide, onShow, onUnload, usePageInstance } from '@/platform/host'
 import { showToast, type ToastOptions } from '@/platform/ui'
 import { useSubmitLock, type SubmitLockOptions } from '@/composables/submit-lock'
 
