@@ -45,6 +45,14 @@ const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
   }),
 )
 
+// Page addresses come from the route table (`routes.orderDetail({ id })`); a '/pages/…' literal
+// anywhere else is an address the table does not check.
+const PAGE_PATH = String.raw`/^\x2F?pages\x2F([\w-]+\x2F|$)/`
+const pageLiterals = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'components.d.ts', 'bench/results/**', 'test-results/**'] },
   js.configs.recommended,
@@ -72,4 +80,9 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/routes.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...pageLiterals], 'vue/no-restricted-syntax': ['error', ...pageLiterals] },
+  },
 )

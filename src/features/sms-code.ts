@@ -3,7 +3,7 @@
 // so a reload resumes it (with the code already sent) instead of sending another code.
 import { ref, type Ref } from 'vue'
 import { authApi } from '@/service'
-import { getters } from '@/composables/session'
+import { session } from '@/composables/session'
 import { useCountdown } from '@/composables/countdown'
 import { getSessionSync, setSessionSync } from '@/platform/storage'
 import type { SmsBusinessType } from '@/types'
@@ -85,7 +85,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     try {
       const { buildSignedHeader } = await loadCrypto()
       // Stamped at each send: the server refuses a header minutes old, and a resend comes late.
-      const header = buildSignedHeader(getters().apiKey, getters().apiSecret)
+      const header = buildSignedHeader(session.apiKey, session.apiSecret)
       const args = options.own ? { businessType: options.businessType } : { phone: options.phone(), businessType: options.businessType }
       const no = options.own ? await authApi.getPhoneValidCode(args, header, true) : await authApi.getPhoneValidCode(args, header)
       reqNo.value = typeof no === 'string' ? no : ''
