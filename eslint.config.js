@@ -21,7 +21,7 @@ const SERVICES = ['@/service', '@/service/*']
 const layers = [
   { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
   { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
-  { dir: 'features', message: 'Features are flows over the services: no pages, components or composables.', forbid: ['@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT] },
+  { dir: 'features', message: 'Features are flows and glue over the services: no pages or components.', forbid: ['@/components/*', '@/pages/*', ...ROOT] },
   // The typed session reads the main store from the context; its services stay out of reach.
   { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT], names: { '@/context': ['mainContext', 'createAppContext'], '@/globals': ['$revod', '$korv'] } },
   // service/index.ts binds the tables to the main context; the tables themselves never see it.

@@ -113,6 +113,12 @@ describe('scan authorisation page', () => {
     expect(h.redirectTo).toHaveBeenCalledWith({ url: '/pages/scan-result/index?result=success&qrCodeType=06' })
   })
 
+  it('a certificate list with entries that are not records shows the others', async () => {
+    h.getCertInventoryList.mockResolvedValue({ records: [null, cert('6001'), 5], total: 3 })
+    const t = await open()
+    expect(t.certs('user')).toHaveLength(1)
+  })
+
   it('opening another enterprise clears the choice, and its list is of that enterprise', async () => {
     const t = await open()
     await t.certs('corp')[0].trigger('click')
