@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/host/PageHost.vue'
 import * as host from '@/platform/host/host'
-import { pageRoutes } from '@/pages'
+import { pageRoutes } from '@/routes'
 import { setToken } from '@/store/storage'
 
 vi.mock('@/globals', async () => {
