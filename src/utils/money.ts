@@ -32,8 +32,6 @@ export function parseYuan(value: unknown): Cents {
   return null
 }
 
-export const isKnown = (c: Cents): c is number => c !== null
-
 /** The sum; unknown as soon as one part is unknown. An empty sum is 0. */
 export function sumCents(parts: readonly Cents[]): Cents {
   let total = 0
@@ -67,9 +65,4 @@ export function formatCents(c: Cents, unknown = '-'): string {
 /** A server amount shown with two decimals, or `unknown` when it is not a price. */
 export function formatYuan(value: unknown, unknown = '-'): string {
   return formatCents(parseYuan(value), unknown)
-}
-
-/** Yuan as a number with at most two decimals, for bodies the server reads in yuan. */
-export function centsToYuan(c: number): number {
-  return c / 100
 }
