@@ -1,6 +1,5 @@
 // Records of the package service (mealApi).
 import type { Flag, IdValue } from './common'
-import type { OrderCorp, PurchasePlace } from './order'
 
 export interface Meal {
   id: string
@@ -198,6 +197,25 @@ export interface MealItem {
   /** Join flow only, on the CA line. */
   userJoinNumber?: number
   discount?: number
+}
+
+/** Where a purchase is for: the fields that every submission and direct-pay order takes from the path. */
+export interface PurchasePlace {
+  regionCode?: string
+  regionName?: string
+  tradePlatformId?: string
+  tradePlatformName?: string
+  caOrgId?: string
+  caOrgName?: string
+  sealControlId?: string
+  sealControlName?: string
+}
+
+/** The enterprise an order is for; empty texts for a personal one. */
+export interface OrderCorp {
+  corpId?: string
+  corpName?: string
+  creditCode?: string
 }
 
 /** The certificate a renewal or seal-control purchase is for. */

@@ -1,6 +1,6 @@
 // Records of the order service (orderApi).
 import type { IdValue } from './common'
-import type { MealItem } from './meal'
+import type { MealItem, OrderCorp, PurchasePlace } from './meal'
 
 export interface OrderItem {
   id: string
@@ -133,25 +133,6 @@ export type BusinessType =
 
 /** Payment way of an order. */
 export type WayCode = 'ALI_APP' | 'WX_APP'
-
-/** Where a purchase is for: the fields that every submission and direct-pay order takes from the path. */
-export interface PurchasePlace {
-  regionCode?: string
-  regionName?: string
-  tradePlatformId?: string
-  tradePlatformName?: string
-  caOrgId?: string
-  caOrgName?: string
-  sealControlId?: string
-  sealControlName?: string
-}
-
-/** The enterprise an order is for; empty texts for a personal one. */
-export interface OrderCorp {
-  corpId?: string
-  corpName?: string
-  creditCode?: string
-}
 
 /** The body of a direct-pay order. */
 export interface DirectPayOrder extends PurchasePlace, OrderCorp {
