@@ -30,16 +30,28 @@ function setup(props: Record<string, unknown> = {}) {
 }
 
 describe('price reply rules', () => {
+  const ERR = '套餐价格有误，暂不能支付，请稍后重试'
   it.each([
-    ['server prices without a code', '1', ['1'], {}, amount('200.00', '180.00'), '180.00'],
-    ['the code is taken off the total', '2', ['1', '2'], { reduction: 30 }, amount('100.00'), '70.00'],
-    ['a code above the total pays 0', '2', ['1', '2'], { reduction: 120 }, amount('100.00'), '0.00'],
-    ['an unknown total stays unknown, never free', '2', ['1', '2'], { reduction: 30 }, {}, '-'],
-    ['an empty reply leaves the price unknown', '1', ['1'], {}, null, '-'],
-  ])('%s', (_name, useType, useTypes, extra, reply, payPrice) => {
+    ['server prices without a code', '1', ['1'], {}, amount('200.00', '180.00'), '180.00', ''],
+    ['the code is taken off the total', '2', ['1', '2'], { reduction: 30 }, amount('100.00'), '70.00', ''],
+    ['a code of the whole total is a real 0', '2', ['1', '2'], { reduction: 100 }, amount('100.00'), '0.00', ''],
+    ['a code above the total is an error', '2', ['1', '2'], { reduction: 120 }, amount('100.00'), '-', ERR],
+    ['an unknown total stays unknown, never free', '2', ['1', '2'], { reduction: 30 }, {}, '-', ''],
+    ['an empty reply leaves the price unknown', '1', ['1'], {}, null, '-', ''],
+    ['a quote of 0 from valid parts is free', '1', ['1'], {}, amount('0.00'), '0.00', ''],
+    ['a negative quote', '1', ['1'], {}, amount('100.00', '-50.00'), '-', ERR],
+    ['a negative total', '1', ['1'], {}, amount('-50.00'), '-', ERR],
+    ['a quote that is no number', '1', ['1'], {}, amount('100.00', 'abc'), '-', ERR],
+    ['a reduction above the price', '3', ['1', '3'], {}, { totalPrice: '100.00', discountPrice: '400.00', payPrice: '0.00' }, '-', ERR],
+    ['a quote above its total', '1', ['1'], {}, amount('100.00', '150.00'), '-', ERR],
+    ['a quote of 0 that its parts do not make free', '1', ['1'], {}, amount('100.00', '0.00'), '-', ERR],
+    ['a reduction of the whole price is free', '3', ['1', '3'], {}, { totalPrice: '100.00', discountPrice: '100.00', payPrice: '0.00' }, '0.00', ''],
+    ['the payable amount is kept in two decimals', '1', ['1'], {}, amount('99.995', 0.30000000000000004), '0.30', ''],
+  ])('%s', (_name, useType, useTypes, extra, reply, payPrice, error) => {
     const s = Object.assign(newSide(useType), { useTypes }, extra)
     applyAmount(s, 'ca', reply)
     expect(s.payPrice).toBe(payPrice)
+    expect(s.priceError).toBe(error)
   })
 
   it('a join rate shows and a rate of 0 locks the quantity; -1 and 100 change nothing', () => {
