@@ -21,7 +21,7 @@ const MEALS = [
   { id: '9101', mealName: '个人移动证书一年', mealCategory: '1', productPattern: '3', productNumber: 1, productPrice: 100 },
   { id: '9102', mealName: '个人移动证书三年', mealCategory: '1', productPattern: '3', productNumber: 3, productPrice: 260.5 },
 ]
-const amount = (total: string, pay = total) => ({ totalPrice: total, payPrice: pay, discountPrice: '0.00', discount: -1 })
+const amount = (total: string, pay: string | number = total) => ({ totalPrice: total, payPrice: pay, discountPrice: '0.00', discount: -1 })
 
 function setup(props: Record<string, unknown> = {}) {
   const w = mount(KorvMeal, { props: { tradePlatformId: '5001', caOrgId: '7101', ...props } })
