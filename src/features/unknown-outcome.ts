@@ -45,3 +45,11 @@ export function createUnknownOutcome(t: UnknownOutcomeTexts): UnknownOutcome {
     },
   }
 }
+
+/** A certificate application whose submission timed out shows up, if it was taken, among the certificates. */
+export const unknownSubmission = createUnknownOutcome({
+  content: '提交结果未知，申请可能已提交。请先到证书管理查看申请状态，避免重复申请',
+  again: '上次提交结果未知，申请可能已提交。请先到证书管理查看申请状态，确认没有申请后再继续',
+  confirmText: '证书管理',
+  url: '/pages/certificates/index',
+})
