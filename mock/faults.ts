@@ -70,7 +70,7 @@ export function createFaults() {
 /** A hostile file: HTTP 200, an HTML page whose script reads the session and leaves a mark. */
 export const SCRIPT_PAGE =
   '<!DOCTYPE html><html><head><title>模板</title></head><body><p>模板</p>' +
-  "<script>try{localStorage.setItem('velmora-leak',localStorage.getItem('App-Token')||'none')}catch(e){}document.title='leaked'</script>" +
+  "<script>try{localStorage.setItem('velmora-leak',JSON.stringify(localStorage))}catch(e){}document.title='leaked'</script>" +
   '</body></html>'
 
 /** The kind of page a proxy in front of the server shows. */

@@ -9,12 +9,12 @@ import { showActionSheet, showToast } from '@/platform/ui'
 import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
 import { pageUrl } from '@/utils/page-url'
+import { ORDER_LIST_PAGE } from './payment-result'
 import { createUnknownOutcome } from './unknown-outcome'
 
 const TAG = 'utils/payment.ts'
 
 export const RESULT_PAGE = '/pages/payment-result/index'
-export const ORDER_LIST_PAGE = '/pages/order-list/index'
 
 /** Said when a price cannot be paid: unknown, negative or not whole cents. */
 export const BAD_PRICE = '套餐价格有误，暂不能支付，请稍后重试'
