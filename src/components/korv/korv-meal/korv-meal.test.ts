@@ -86,6 +86,18 @@ describe('korv-meal', () => {
     expect(h.mealSearch).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgId: '', sealControlId: '8101' }))
   })
 
+  it('shows amounts in two decimals and "-" where there is none; a bad quote shows its message', async () => {
+    h.mealSearch.mockResolvedValue([{ ...MEALS[0], productPrice: 12.5 }, { ...MEALS[1], productPrice: undefined }])
+    h.countMealAmount.mockResolvedValue(amount('abc', '50.00'))
+    const { w, last } = setup()
+    await flushPromises()
+    expect(w.findAll('.korv-meal__price').map((p) => p.text())).toEqual(['￥12.50', '-'])
+    expect(w.text()).toContain('合计:-')
+    expect(w.text()).not.toContain('NaN')
+    expect(w.find('[role="alert"]').text()).toBe('套餐价格有误，暂不能支付，请稍后重试')
+    expect(last()).toMatchObject({ payPrice: '-', priceError: '套餐价格有误，暂不能支付，请稍后重试' })
+  })
+
   it('drops a price reply that a later choice overtook, so quantity and price belong together', async () => {
     const slow = deferred()
     h.countMealAmount.mockReturnValueOnce(slow.promise)
