@@ -4,17 +4,15 @@
 // reply pays nothing and opens nothing (the order stays open in the order list).
 import { orderApi } from '@/service'
 import { getPaymentProviders, requestPayment, type PayProvider } from '@/platform/payment'
-import { currentPage, redirectTo, type PageInstance } from '@/platform/host/host'
+import { currentPage, redirectTo, type PageInstance } from '@/platform/host'
 import { showActionSheet, showToast } from '@/platform/ui'
 import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
-import { pageUrl } from '@/utils/page-url'
-import { ORDER_LIST_PAGE } from './payment-result'
+import { routes } from '@/routes'
 import { createUnknownOutcome } from './unknown-outcome'
 
 const TAG = 'utils/payment.ts'
 
-export const RESULT_PAGE = '/pages/payment-result/index'
 
 /** Said when a price cannot be paid: unknown, negative or not whole cents. */
 export const BAD_PRICE = '套餐价格有误，暂不能支付，请稍后重试'
@@ -78,7 +76,7 @@ export function paymentRequestOf(
 /** Replaces the current page with the result page; every value is encoded. */
 export function toPaymentResult(payDataType: unknown, payOrderId: unknown, result: PayResult) {
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return redirectTo({ url: pageUrl(RESULT_PAGE, [['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
+  return redirectTo({ url: routes.paymentResult([['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
 }
 
 const onTop = (owner: PageInstance | undefined) => owner === undefined || currentPage() === owner
@@ -117,7 +115,7 @@ const unknownOrder = createUnknownOutcome({
   content: '下单结果未知，订单可能已生成。请先到订单列表查看，避免重复下单',
   again: '上次下单结果未知，订单可能已生成。请先到订单列表查看，确认没有订单后再继续',
   confirmText: '订单列表',
-  url: ORDER_LIST_PAGE,
+  url: routes.orderList(),
 })
 
 async function pay(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind: PaymentKind, owner: PageInstance | undefined): Promise<void> {

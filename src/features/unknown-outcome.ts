@@ -2,7 +2,8 @@
 // contract has no idempotency key: the page says the outcome is unknown and offers the place
 // where the outcome shows, and a new attempt from the same page asks first instead of sending
 // silently.
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
+import { routes } from '@/routes'
 import { showModal } from '@/platform/ui'
 import { isTimeoutFailure } from '@/utils/transport-shared'
 
@@ -51,5 +52,5 @@ export const unknownSubmission = createUnknownOutcome({
   content: '提交结果未知，申请可能已提交。请先到证书管理查看申请状态，避免重复申请',
   again: '上次提交结果未知，申请可能已提交。请先到证书管理查看申请状态，确认没有申请后再继续',
   confirmText: '证书管理',
-  url: '/pages/certificates/index',
+  url: routes.certificates(),
 })
