@@ -3,7 +3,7 @@ import App from './App.vue'
 import { mainContext } from './context'
 import { pageRoutes, globalPageConfig } from './pages'
 import { loadPage } from './page-modules'
-import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
+import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, restoreStack, savedStackFor, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
 import { loadPullRefresh } from './platform/host/pull-refresh'
 import { $korv, $revod } from './globals'
@@ -34,7 +34,10 @@ const first = hasPageModule(entry) ? entry : '/pages/login/login'
 // link must not open either directly (only the update check opens the update page).
 const NOT_FROM_ADDRESS = ['pages/common/webview/index', 'pages/login/update']
 const fromPath = parseUrl(fromAddress).path
-const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(fromPath) ? fromAddress : ''
+// A reload of this tab brings its stack back: the pages below are built when they are revealed.
+// The tab's own record of its stack also vouches for an address that an outside link may not open.
+const savedStack = fromAddress && findRoute(fromPath) ? savedStackFor(fromAddress) : null
+const wanted = fromAddress && findRoute(fromPath) && (savedStack || !NOT_FROM_ADDRESS.includes(fromPath)) ? fromAddress : ''
 const opensWanted = !!wanted && wanted !== first
 
 // A cold start's advertisement request goes out before the shell is built.
@@ -54,7 +57,9 @@ app.config.globalProperties.$korv = $korv
 ;(globalThis as Record<string, unknown>).$korv = $korv
 app.mount('#app')
 
-if (opensWanted) {
+if (opensWanted && savedStack && savedStack.length > 1) {
+  void restoreStack(savedStack)
+} else if (opensWanted) {
   const target = findRoute(parseUrl(wanted).path)
   void (target?.isTabBar ? switchTab({ url: wanted }) : reLaunch({ url: wanted }))
 } else if (launchStart) {
