@@ -11,8 +11,11 @@ import { gettersOf } from './store'
 import { getToken } from './store/storage'
 import { appConfig } from './config/app'
 import { beginLaunch, likelyAfterLaunch, openLaunchPage } from './features/launch-start'
+import { keepPathForReload } from './features/purchase-path'
 
 const { store } = mainContext
+// A reload in the middle of a purchase finds its choices again.
+keepPathForReload()
 
 configureHost({
   routes: pageRoutes,

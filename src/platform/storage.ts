@@ -61,3 +61,43 @@ export function clearStorageSync(): void {
 export const getStorage = <T = unknown>(key: string) => Promise.resolve(getStorageSync<T>(key))
 export const setStorage = (key: string, value: unknown) => Promise.resolve(setStorageSync(key, value))
 export const removeStorage = (key: string) => Promise.resolve(removeStorageSync(key))
+
+// The tab's own session (sessionStorage): what a reload of the tab keeps and a new tab does not.
+function sessionBackend(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+const sessionMemory = new Map<string, string>()
+
+/** The value kept for this tab's session, or the empty text. */
+export function getSessionSync<T = unknown>(key: string): T | '' {
+  const s = sessionBackend()
+  const text = s ? s.getItem(PREFIX + key) : (sessionMemory.get(key) ?? null)
+  if (text === null) return ''
+  try {
+    const parsed = JSON.parse(text) as { v?: T }
+    return parsed && 'v' in parsed ? (parsed.v as T) : ''
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionSync(key: string, value: unknown): void {
+  const text = JSON.stringify({ v: value === undefined ? null : value })
+  const s = sessionBackend()
+  try {
+    if (s) s.setItem(PREFIX + key, text)
+    else sessionMemory.set(key, text)
+  } catch {
+    // full: the value lives for this page only
+  }
+}
+
+export function removeSessionSync(key: string): void {
+  const s = sessionBackend()
+  if (s) s.removeItem(PREFIX + key)
+  else sessionMemory.delete(key)
+}

@@ -38,6 +38,24 @@ export function offEvent<A extends unknown[]>(name: string, fn: (...args: A) => 
   if (list.length === 0) handlers.delete(name)
 }
 
+const held = new Map<string, unknown[]>()
+
+/**
+ * An answer to the page that opened this one: emitted to its subscribers, or, when there are
+ * none (the opener is being rebuilt after a reload), held for its next `takeHeldEvent`.
+ */
+export function answerOpener<A extends unknown[]>(name: string, ...args: A): void {
+  if (handlers.get(name)?.length) emitEvent(name, ...args)
+  else held.set(name, args)
+}
+
+/** The answer held for `name`, once; undefined when none is held. */
+export function takeHeldEvent(name: string): unknown[] | undefined {
+  const args = held.get(name)
+  held.delete(name)
+  return args
+}
+
 /** Calls every handler of `name` with `args`, in the order they subscribed. */
 export function emitEvent<A extends unknown[]>(name: string, ...args: A): void {
   // A handler may remove itself (or subscribe others) while the list is walked.
