@@ -205,14 +205,25 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
     showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
     throw new Error(`showActionSheet:fail ${LOAD_FAILED_TEXT}`)
   }
-  // A sheet still open answers as dismissed: its caller must not wait for good.
-  if (actionSheetState.resolve) settleActionSheet(-1)
+  // One sheet at a time: a second call while one is open (a double tap) answers as dismissed.
+  if (actionSheetState.resolve) throw new Error('showActionSheet:fail another sheet is open')
   return new Promise((resolve, reject) => {
     actionSheetState.items = opts.itemList
     actionSheetState.title = opts.title
     actionSheetState.resolve = (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject(new Error('showActionSheet:fail cancel')))
     actionSheetState.show = true
+    openedAt = Date.now()
   })
+}
+
+let openedAt = 0
+
+/**
+ * The second tap of a double tap on the button that opened the sheet lands on the sheet: it
+ * must neither pick an item nor close it.
+ */
+export function isRepeatTapOnSheet(e: MouseEvent): boolean {
+  return e.detail > 1 && Date.now() - openedAt < 600 && !!(e.target as Element | null)?.closest?.('.van-action-sheet, .van-overlay')
 }
 
 export function settleActionSheet(index: number): void {
