@@ -5,6 +5,7 @@ import { store } from '@/context'
 import { gettersOf } from '@/store'
 import { purchasePath } from './purchase-path'
 import { isAgentFlow, isDelayFlow } from './purchase-flows'
+import { routes } from '@/routes'
 import type { OperateType } from '@/types'
 
 export type FlowNeed = 'flow' | 'place' | 'meals' | 'certificate'
@@ -20,9 +21,9 @@ const HAS: Record<FlowNeed, () => boolean> = {
 }
 
 export const FLOW_STARTS = {
-  apply: '/pages/certificates/apply/index',
-  certificates: '/pages/certificates/index',
-  home: '/pages/home/index',
+  apply: routes.certificatesApply.path,
+  certificates: routes.certificates.path,
+  home: routes.home.path,
 } as const
 
 /** Where a flow of this kind starts again; `fallback` when the kind itself is lost. */

@@ -27,3 +27,18 @@ export async function saveImageToPhotosAlbum(o: { filePath: string; fileName?: s
   if (!o.filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
   offerDownload(o.filePath, o.fileName || 'image.png')
 }
+
+/**
+ * Keeps a downloaded temporary file as one of the app's own. A browser keeps no files for the
+ * app: the temporary file (held in memory) is the kept one, so nothing piles up; release it with
+ * `removeSavedFile` when its list goes.
+ */
+export async function saveFile(o: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
+  if (!o.tempFilePath) throw new Error('saveFile:fail no file')
+  return { savedFilePath: o.tempFilePath }
+}
+
+/** Releases a file kept by `saveFile`. */
+export function removeSavedFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}

@@ -58,11 +58,8 @@ export function clearStorageSync(): void {
   mine.forEach((k) => s.removeItem(k))
 }
 
-export const getStorage = <T = unknown>(key: string) => Promise.resolve(getStorageSync<T>(key))
-export const setStorage = (key: string, value: unknown) => Promise.resolve(setStorageSync(key, value))
-export const removeStorage = (key: string) => Promise.resolve(removeStorageSync(key))
-
-// The tab's own session (sessionStorage): what a reload of the tab keeps and a new tab does not.
+// Values kept for this tab's session only (they survive a reload, never a closed tab): the
+// same structured entries over sessionStorage.
 function sessionBackend(): Storage | null {
   try {
     return globalThis.sessionStorage ?? null
@@ -72,7 +69,7 @@ function sessionBackend(): Storage | null {
 }
 const sessionMemory = new Map<string, string>()
 
-/** The value kept for this tab's session, or the empty text. */
+/** The value kept for this session, or the empty text. */
 export function getSessionSync<T = unknown>(key: string): T | '' {
   const s = sessionBackend()
   const text = s ? s.getItem(PREFIX + key) : (sessionMemory.get(key) ?? null)
@@ -92,7 +89,7 @@ export function setSessionSync(key: string, value: unknown): void {
     if (s) s.setItem(PREFIX + key, text)
     else sessionMemory.set(key, text)
   } catch {
-    // full: the value lives for this page only
+    // A full or refused session store only costs what it would have kept over a reload.
   }
 }
 
@@ -101,3 +98,7 @@ export function removeSessionSync(key: string): void {
   if (s) s.removeItem(PREFIX + key)
   else sessionMemory.delete(key)
 }
+
+export const getStorage = <T = unknown>(key: string) => Promise.resolve(getStorageSync<T>(key))
+export const setStorage = (key: string, value: unknown) => Promise.resolve(setStorageSync(key, value))
+export const removeStorage = (key: string) => Promise.resolve(removeStorageSync(key))

@@ -1,5 +1,7 @@
 // The app-wide event channel between pages: a page subscribes right before it opens another,
 // which answers by emitting.
+import { getSessionSync, setSessionSync } from '@/platform/storage'
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers of every name share one map
 type Handler = ((...args: any[]) => void) & { original?: unknown }
 
@@ -39,6 +41,25 @@ export function offEvent<A extends unknown[]>(name: string, fn: (...args: A) => 
 }
 
 const held = new Map<string, unknown[]>()
+const AWAITED_KEY = 'awaitedAnswers'
+const awaited = (): string[] => {
+  const v = getSessionSync<string[]>(AWAITED_KEY)
+  return Array.isArray(v) ? v : []
+}
+
+/**
+ * The opener of a page will take that page's answer even when a reload rebuilt it meanwhile
+ * (it calls `takeHeldEvent` when it is built again); `false` when it stops waiting.
+ */
+export function awaitAcrossReload(name: string, on = true): void {
+  const rest = awaited().filter((n) => n !== name)
+  setSessionSync(AWAITED_KEY, on ? [...rest, name] : rest)
+}
+
+/** Someone waits for `name`: a live subscriber, or an opener that takes a held answer. */
+export function isAnswerAwaited(name: string): boolean {
+  return hasEventHandler(name) || awaited().includes(name)
+}
 
 /**
  * An answer to the page that opened this one: emitted to its subscribers, or, when there are
@@ -53,6 +74,7 @@ export function answerOpener<A extends unknown[]>(name: string, ...args: A): voi
 export function takeHeldEvent(name: string): unknown[] | undefined {
   const args = held.get(name)
   held.delete(name)
+  if (args) awaitAcrossReload(name, false)
   return args
 }
 
@@ -60,4 +82,9 @@ export function takeHeldEvent(name: string): unknown[] | undefined {
 export function emitEvent<A extends unknown[]>(name: string, ...args: A): void {
   // A handler may remove itself (or subscribe others) while the list is walked.
   for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
+}
+
+/** Whether anyone waits for `name` (a page opened to answer checks that its opener still listens). */
+export function hasEventHandler(name: string): boolean {
+  return (handlers.get(name)?.length ?? 0) > 0
 }
