@@ -10,11 +10,19 @@ const ROOT = ['@/main', '@/App.vue', '@/interceptor', '@/app-launch', '@/page-mo
 const ABOVE_SERVICE = ['@/features', '@/features/*', '@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT]
 const INSTANCES = ['@/context', '@/globals']
 const SERVICES = ['@/service', '@/service/*']
+// Pages and components reach the session through the typed session and the services through
+// features; composables may read the main store, but no service through the context.
+const CONTEXT_IN_VIEWS = { name: '@/context', message: 'Pages and components never import the context: the session is in composables/session, glue over the services in features/.' }
+const CONTEXT_SERVICES = {
+  name: '@/context',
+  importNames: ['mainContext', 'createAppContext'],
+  message: 'Composables never reach a service, not even through the context: such glue goes to features/.',
+}
 const layers = [
-  { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
-  { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
+  { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT], paths: [CONTEXT_IN_VIEWS] },
+  { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT], paths: [CONTEXT_IN_VIEWS] },
   { dir: 'features', message: 'Features are flows and glue over the services: no pages or components.', forbid: ['@/components/*', '@/pages/*', ...ROOT] },
-  { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT] },
+  { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT], paths: [CONTEXT_SERVICES] },
   // service/index.ts binds the tables to the main context; the tables themselves never see it.
   { dir: 'service', message: 'A service table is one call of the transport: no store instance, platform or page.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
   { dir: 'utils', message: 'utils/ imports only config/, store/, platform/ and types/.', forbid: [...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
@@ -26,7 +34,7 @@ const layers = [
 // (for pages: its area, pages/login/…). Later blocks would replace earlier options, so each
 // file matches exactly one.
 const AREA = { pages: 1 }
-const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
+const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [], paths = [] }) =>
   [0, 1, 2, 3].map((depth) => {
     const base = `src/${dir}/${'*/'.repeat(AREA[dir] ?? 0)}`
     const up = depth + 1
@@ -35,6 +43,7 @@ const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
       ignores: ['**/*.test.ts', ...ignores],
       rules: {
         'no-restricted-imports': ['error', {
+          paths,
           patterns: [
             { group: forbid, message },
             { regex: `^(\\.\\./){${up},}`, message: `Outside src/${dir}/${AREA[dir] ? '<area>/' : ''}, import through '@/'.` },
