@@ -1,4 +1,4 @@
-// Glue the seal pages share: their addresses, the capture of a drawn or photographed seal
+// Glue the seal pages share: the capture of a drawn or photographed seal
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
 import { onBeforeUnmount } from 'vue'
 import { fileApi } from '@/service'
@@ -7,21 +7,9 @@ import { showModal } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
 import { hasEventHandler, onceEvent } from '@/utils/events'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
 import type { FileInfo, SealDictType } from '@/types'
 
-export const SEAL_PAGES = {
-  signet: '/pages/signet/index',
-  signature: '/pages/signature/index',
-  sealPicture: '/pages/seal/index',
-  collect: '/pages/corp-seal/index',
-  authorize: '/pages/corp-seal-authorize/index',
-  apply: '/pages/corp-seal-apply/index',
-  applyHistory: '/pages/corp-seal-apply/history/history',
-  members: '/pages/corp-seal-record/index',
-  grant: '/pages/corp-seal-detail/index',
-  revoke: '/pages/corp-seal-cancel/index',
-} as const
 
 export const SIGNET_DONE = 'signetDone'
 
@@ -31,7 +19,7 @@ export const isDrawnKind = (sealType: string) => DRAWN.includes(sealType)
 
 /** The capture page of a kind, with the dictionary its label comes from. */
 export function capturePage(dictType: SealDictType, sealType: string): string {
-  return pageUrl(isDrawnKind(sealType) ? SEAL_PAGES.signature : SEAL_PAGES.sealPicture, { dictType, sealType })
+  return (isDrawnKind(sealType) ? routes.signature : routes.seal)({ dictType, sealType })
 }
 
 export interface SignetCapture {
