@@ -1,13 +1,15 @@
 // Glue the seal pages share: the capture of a drawn or photographed seal
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
-import { onBeforeUnmount } from 'vue'
+import { nextTick, onBeforeUnmount, ref } from 'vue'
+import { store } from '@/context'
 import { fileApi } from '@/service'
-import { navigateBack, navigateTo } from '@/platform/host'
-import { showModal } from '@/platform/ui'
+import { currentPage, navigateBack, navigateTo, usePageInstance } from '@/platform/host'
+import { showModal, showToast } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
 import { hasEventHandler, onceEvent } from '@/utils/events'
 import { routes } from '@/routes'
+import { startFlow } from './purchase-flows'
 import type { FileInfo, SealDictType } from '@/types'
 
 
@@ -114,3 +116,66 @@ export function checkCaptureOpener(): boolean {
   void showModal({ title: '提示', content: CAPTURE_INTERRUPTED, showCancel: false }).then(() => navigateBack())
   return false
 }
+
+/** Whether the page this component belongs to is on top: a late reply acts only then. */
+export function usePageOnTop(): () => boolean {
+  const page = usePageInstance()
+  return () => !page || currentPage() === page
+}
+
+/**
+ * The full-screen preview of seal pictures for one view: one download at a time, a kept copy
+ * per picture for the life of the view, released when it goes.
+ */
+export function useSealPreview() {
+  const copies = createPreviewCopies()
+  const url = ref('')
+  const preview = ref<{ open: () => void } | null>(null)
+  let busy = false
+  onBeforeUnmount(() => copies.release())
+  async function show(fileId: string | undefined) {
+    if (busy || !fileId) return
+    busy = true
+    let path: string
+    try {
+      path = await copies.copyOf(fileId)
+    } catch {
+      return
+    } finally {
+      busy = false
+    }
+    url.value = path
+    await nextTick()
+    preview.value?.open()
+  }
+  return { url, preview, show }
+}
+
+/** "去办理": the personal mobile certificate purchase, from a clean purchase path. */
+export function startPersonCertificate(): void {
+  void navigateTo({ url: startFlow(store.commit, { operateType: 'newPerson' }) })
+}
+
+/**
+ * "Done, then back" for a submission: the success dialog (or toast), then one page back, only
+ * while the submitting page is still on top.
+ */
+export function useDoneThenBack() {
+  const onTop = usePageOnTop()
+  return {
+    dialog(content: string) {
+      if (!onTop()) return
+      void showModal({ title: '提示', content, showCancel: false }).then(() => {
+        if (onTop()) void navigateBack()
+      })
+    },
+    toast(title: string) {
+      if (!onTop()) return
+      showToast({ title, icon: 'success' })
+      void navigateBack()
+    },
+  }
+}
+
+/** The colour class of a person icon by gender. */
+export const genderTone = (gender: unknown) => (gender === '男' ? 'male' : gender === '女' ? 'female' : 'other')
