@@ -13,7 +13,7 @@ const SERVICES = ['@/service', '@/service/*']
 const layers = [
   { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
   { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
-  { dir: 'features', message: 'Features are flows over the services: no pages, components or composables.', forbid: ['@/composables', '@/composables/*', '@/components/*', '@/pages/*', ...ROOT] },
+  { dir: 'features', message: 'Features are flows and glue over the services: no pages or components.', forbid: ['@/components/*', '@/pages/*', ...ROOT] },
   { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT] },
   // service/index.ts binds the tables to the main context; the tables themselves never see it.
   { dir: 'service', message: 'A service table is one call of the transport: no store instance, platform or page.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
@@ -45,6 +45,14 @@ const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
   }),
 )
 
+// Page addresses come from the route table (`routes.orderDetail({ id })`); a '/pages/…' literal
+// anywhere else is an address the table does not check.
+const PAGE_PATH = String.raw`/^\x2F?pages\x2F([\w-]+\x2F|$)/`
+const pageLiterals = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'components.d.ts', 'bench/results/**', 'test-results/**'] },
   js.configs.recommended,
@@ -72,4 +80,9 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/routes.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...pageLiterals], 'vue/no-restricted-syntax': ['error', ...pageLiterals] },
+  },
 )

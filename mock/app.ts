@@ -14,6 +14,7 @@ import {
 import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state.ts'
 import { createFaults, errorPage, parseFault, type Fault } from './faults.ts'
 import { staticFile } from './static.ts'
+import { QR_PREFIX, qrFile } from './qr.ts'
 import { registerAuth } from './handlers/auth.ts'
 import { registerBasicAuth } from './handlers/basic-auth.ts'
 import { registerConfig } from './handlers/config.ts'
@@ -228,6 +229,10 @@ export function createMockApp(): MockApp {
       if (path.startsWith('/__mock/')) return await control(req, res, path)
       if (path.startsWith(STATIC_PREFIX)) {
         const file = staticFile(path.slice(STATIC_PREFIX.length))
+        return file ? send(res, 200, { 'Content-Type': file.type }, file.data) : send(res, 404, {}, '')
+      }
+      if (path.startsWith(QR_PREFIX)) {
+        const file = qrFile(path)
         return file ? send(res, 200, { 'Content-Type': file.type }, file.data) : send(res, 404, {}, '')
       }
       if (path.startsWith(FILE_LINK_PREFIX)) {

@@ -112,7 +112,7 @@ export type PagePath = `/${Row['path']}`
 export type PageQueryInput = ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>
 
 /** "a=1&b=2" with every value encoded, keys in the given order. */
-export function buildQuery(query: PageQueryInput): string {
+function buildQuery(query: PageQueryInput): string {
   const pairs = Array.isArray(query) ? query : Object.entries(query)
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
 }
@@ -143,6 +143,9 @@ function address<P extends PagePath>(path: P): PageAddress<P> {
 export const routes: Routes = Object.freeze(
   Object.fromEntries(table.map((r) => [r.name, address(`/${r.path}`)])),
 ) as Routes
+
+/** The address of a page named from inside pages/ ("mine/index"), as an advertisement links it. */
+export const innerPageUrl = (relative: string): string => `/pages/${relative}`
 
 export const globalPageConfig: GlobalPageConfig = {
   appName: 'Velmora',

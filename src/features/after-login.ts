@@ -1,21 +1,21 @@
 // What every way of signing in shares: load the user's data, go home, register the device.
-import { gettersOf } from '@/store'
+import { actionsOf, gettersOf, settersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
 import { $revod } from '@/globals'
+import { routes } from '@/routes'
 
 // SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
 export const loadCrypto = () => import('@/utils/crypto')
 
-export const HOME_URL = '/pages/home/index'
 export const LOGIN_LOADING = '正在登录中'
 
 /** The user record, the dictionary tree and the enterprises, fetched together. */
 export function loadSignedInData(): Promise<unknown[]> {
   return Promise.all([
-    store.dispatch('GetUserInfo'),
-    store.dispatch('GetDictTypeTreeData'),
-    store.dispatch('GetAuthCorpList'),
+    actionsOf(store).getUserInfo(),
+    actionsOf(store).getDictTypeTreeData(),
+    actionsOf(store).getAuthCorpList(),
   ])
 }
 
@@ -42,7 +42,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
   let ok = false
   try {
     const token = await call()
-    store.commit('SET_token', token)
+    settersOf(store).setToken(token)
     await loadSignedInData()
     ok = true
   } catch {
@@ -51,7 +51,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
     $revod.modal.closeLoading()
   }
   if (!ok) return false
-  void $revod.tab.switchTab(HOME_URL)
+  void $revod.tab.switchTab(routes.home.path)
   if (opts.saveDevice) saveUserDevice()
   return true
 }

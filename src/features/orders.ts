@@ -8,15 +8,6 @@ import type { OrderInfo, OrderItem } from '@/types'
 export const ORDER_UPDATED = 'updateOrder'
 export const notifyOrderChanged = () => emitEvent(ORDER_UPDATED)
 
-export const ORDER_PAGES = {
-  detail: '/pages/order-detail/index',
-  refund: '/pages/order-refund/index',
-  invoiceForm: '/pages/invoice-form/index',
-  invoiceDetail: '/pages/invoice-detail/index',
-  titleForm: '/pages/invoice/form/form',
-  titleDetail: '/pages/invoice/detail/detail',
-} as const
-
 const has = (list: readonly string[], code: unknown) => typeof code === 'string' && list.includes(code)
 
 /** Waiting or paying: the order can be paid. */

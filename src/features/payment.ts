@@ -6,11 +6,10 @@ import { redirectTo } from '@/platform/host/host'
 import { showActionSheet, showToast } from '@/platform/ui'
 import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
 
 const TAG = 'utils/payment.ts'
 
-export const RESULT_PAGE = '/pages/payment-result/index'
 
 export const PAY_WAYS: ReadonlyArray<{ wayCode: WayCode; label: string; provider: PayProvider }> = [
   { wayCode: 'ALI_APP', label: '支付宝', provider: 'alipay' },
@@ -66,7 +65,7 @@ export function paymentRequestOf(
 /** Replaces the current page with the result page; every value is encoded. */
 export function toPaymentResult(payDataType: unknown, payOrderId: unknown, result: PayResult) {
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return redirectTo({ url: pageUrl(RESULT_PAGE, [['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
+  return redirectTo({ url: routes.paymentResult([['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
 }
 
 /** Calls the provider with the server's payment data, then opens the result page. */

@@ -1,7 +1,6 @@
 // Glue the seal pages share: the capture of a drawn or photographed seal
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
 import { nextTick, onBeforeUnmount, ref } from 'vue'
-import { store } from '@/context'
 import { fileApi } from '@/service'
 import { currentPage, navigateBack, navigateTo, usePageInstance } from '@/platform/host'
 import { showModal, showToast } from '@/platform/ui'
@@ -9,7 +8,6 @@ import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
 import { hasEventHandler, onceEvent } from '@/utils/events'
 import { routes } from '@/routes'
-import { startFlow } from './purchase-flows'
 import type { FileInfo, SealDictType } from '@/types'
 
 
@@ -151,10 +149,6 @@ export function useSealPreview() {
   return { url, preview, show }
 }
 
-/** "去办理": the personal mobile certificate purchase, from a clean purchase path. */
-export function startPersonCertificate(): void {
-  void navigateTo({ url: startFlow(store.commit, { operateType: 'newPerson' }) })
-}
 
 /**
  * "Done, then back" for a submission: the success dialog (or toast), then one page back, only

@@ -4,8 +4,6 @@ import { navigateTo } from '@/platform/host/host'
 import { isAppPage } from './safe-url'
 import { routes } from '@/routes'
 
-export { buildQuery, pageUrl, type PageQueryInput } from '@/routes'
-
 /** The web view's address for `url`; further keys (`title`, `source`) follow it in the query. */
 export function webViewUrl(url: string, extra: Record<string, unknown> = {}): string {
   return routes.webview([['url', url], ...Object.entries(extra)])

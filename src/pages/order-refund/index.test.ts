@@ -58,7 +58,7 @@ describe('refund request', () => {
     const t = await setup(orderInfo)
     expect(t.wrapper.text()).toContain('订单信息有误，请返回重试')
     expect(h.orderApi.orderRefundQuery).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1500)
+    await vi.advanceTimersByTimeAsync(1500)
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -89,6 +89,22 @@ describe('refund request', () => {
     expect(h.ui.showToast).toHaveBeenLastCalledWith({ title: '申请已提交等待审核', icon: 'none', mask: true })
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
     expect(updates).toHaveBeenCalledTimes(1)
+  })
+
+  it('a request answered after the user left moves no page and says nothing; the order list still hears of it', async () => {
+    const t = await setup()
+    const updates = vi.fn()
+    const off = onEvent('updateOrder', updates)
+    const sent = deferred<null>()
+    h.orderApi.orderRefundAuth.mockReturnValue(sent.promise)
+    await t.reason('一二三四五六七八九十')
+    await t.submit()
+    await t.run('unload')
+    sent.resolve(null)
+    await flushPromises()
+    off()
+    expect([h.navigateBack.mock.calls.length, updates.mock.calls.length]).toEqual([0, 1])
+    expect(h.ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '申请已提交等待审核' }))
   })
 
   it('a refused request stays on the page with the reason typed', async () => {
