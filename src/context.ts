@@ -5,7 +5,7 @@ import { createRequest } from '@/utils/request'
 import { createDownload, createUpload } from '@/utils/file-upload'
 import { createServices, type Services } from '@/service/create-services'
 import type { Transport } from '@/types'
-import { reLaunch } from '@/platform/host/host'
+import { reLaunch } from '@/platform/host'
 
 export interface AppContext {
   store: AppStore

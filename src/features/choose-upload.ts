@@ -1,12 +1,11 @@
 // Pick pictures (or record a video) and put them into the file store; callers keep the FileInfo.
-import { gettersOf } from '@/store'
-import { store } from '@/context'
 import { fileApi } from '@/service'
 import type { FileInfo } from '@/types'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { RECORD_BACK, durationAccepted, recordVideo } from '@/platform/media/recorder'
 import { showToast } from '@/platform/ui'
 import { buildSignedHeader } from '@/utils/crypto'
+import { session } from '@/composables/session'
 
 export type { FileInfo }
 
@@ -48,7 +47,7 @@ export function uploadLocalFile(
   const job: Promise<FileInfo> = noToken
     ? // Signed now: a stamp kept from start-up would be refused once it is a few minutes old.
       fileApi
-        .fileUploadGetId({ filePath }, buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret))
+        .fileUploadGetId({ filePath }, buildSignedHeader(session.apiKey, session.apiSecret))
         .then((id) => ({ id: fileId(id) }))
     : fileApi.fileUploadDynamicReturnId({ filePath }).then(async (rawId) => {
         const id = fileId(rawId)

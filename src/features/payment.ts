@@ -2,7 +2,7 @@
 // payment, and the payment result page replaces the paying page, whatever the outcome.
 import { orderApi } from '@/service'
 import { getPaymentProviders, requestPayment, type PayProvider } from '@/platform/payment'
-import { redirectTo } from '@/platform/host/host'
+import { redirectTo } from '@/platform/host'
 import { showActionSheet, showToast } from '@/platform/ui'
 import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
