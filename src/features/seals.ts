@@ -2,8 +2,8 @@
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
 import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { fileApi } from '@/service'
-import { currentPage, navigateBack, navigateTo, usePageInstance } from '@/platform/host'
-import { showModal, showToast } from '@/platform/ui'
+import { navigateBack, navigateTo } from '@/platform/host'
+import { showModal } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
 import { hasEventHandler, onceEvent } from '@/utils/events'
@@ -115,12 +115,6 @@ export function checkCaptureOpener(): boolean {
   return false
 }
 
-/** Whether the page this component belongs to is on top: a late reply acts only then. */
-export function usePageOnTop(): () => boolean {
-  const page = usePageInstance()
-  return () => !page || currentPage() === page
-}
-
 /**
  * The full-screen preview of seal pictures for one view: one download at a time, a kept copy
  * per picture for the life of the view, released when it goes.
@@ -149,27 +143,6 @@ export function useSealPreview() {
   return { url, preview, show }
 }
 
-
-/**
- * "Done, then back" for a submission: the success dialog (or toast), then one page back, only
- * while the submitting page is still on top.
- */
-export function useDoneThenBack() {
-  const onTop = usePageOnTop()
-  return {
-    dialog(content: string) {
-      if (!onTop()) return
-      void showModal({ title: '提示', content, showCancel: false }).then(() => {
-        if (onTop()) void navigateBack()
-      })
-    },
-    toast(title: string) {
-      if (!onTop()) return
-      showToast({ title, icon: 'success' })
-      void navigateBack()
-    },
-  }
-}
 
 /** The colour class of a person icon by gender. */
 export const genderTone = (gender: unknown) => (gender === '男' ? 'male' : gender === '女' ? 'female' : 'other')
