@@ -23,6 +23,13 @@ describe('useSteps', () => {
     steps.next()
     expect([steps.step.value, steps.isLast.value, form]).toEqual(['done', true, { phone: '13800138000', code: '123456' }])
   })
+
+  it('fill keeps what the form holds and takes only the fields it lacks', () => {
+    const form = reactive<Record<string, string>>({ mandateFileId: 'M1', name: '甲公司' })
+    const steps = useSteps(['1', '2'] as const, form)
+    steps.fill('2', { name: '乙公司', creditCode: '9111', mandateFileId: '' })
+    expect([steps.step.value, form]).toEqual(['2', { mandateFileId: 'M1', name: '甲公司', creditCode: '9111' }])
+  })
 })
 
 describe('useLeaveGuard', () => {
