@@ -69,12 +69,15 @@ describe('payment result page', () => {
     expect(h.redirectTo).toHaveBeenCalledWith({ url })
   })
 
-  it('a failed order query still leads home, and an outcome without the provider\'s word is not a success', async () => {
+  it('a failed order query offers the order list only, and an outcome without the provider\'s word is not a success', async () => {
     h.orderQuery.mockRejectedValue(new Error('500'))
     const { wrapper, button } = await open({ orderId: 'P1' })
     expect(wrapper.find('.pay-result__title').text()).toBe('支付失败')
-    await button(/返回主页/).trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(button(/返回主页/).attributes('disabled')).toBeDefined()
+    await button(/订单列表/).trigger('click')
     await vi.advanceTimersByTimeAsync(1600)
-    expect(h.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
+    expect(h.redirectTo).toHaveBeenCalledWith({ url: '/pages/order-list/index' })
+    expect(h.switchTab).not.toHaveBeenCalled()
   })
 })
