@@ -13,6 +13,7 @@ import {
   maskPhone,
   phoneError,
   phoneRules,
+  optionalPhoneRules,
   requiredRules,
   smsCodeRules,
 } from './form-rules'
@@ -73,6 +74,9 @@ describe('van-field rule sets', () => {
     ['phone', phoneRules(), '12800138000', '请填写符合要求的11位手机号'],
     ['phone', phoneRules(), '13800138000', ''],
     ['phone', phoneRules('x', '请填写符合要求的11位手机号码'), '1380013800', '请填写符合要求的11位手机号码'],
+    ['optional phone', optionalPhoneRules(), '', ''],
+    ['optional phone', optionalPhoneRules(), '123', '请填写符合要求的11位手机号'],
+    ['optional phone', optionalPhoneRules(), '13800138000', ''],
     ['required', requiredRules('请填写详细地址'), '  ', '请填写详细地址'],
     ['ID card', idCardRules('身份证号'), '', '身份证号'],
     ['ID card', idCardRules(), '11010519491331002X', '请填写符合要求的身份证号'],
