@@ -12,8 +12,9 @@ import {
   type UploadedFile,
 } from './http.ts'
 import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state.ts'
-import { createFaults, errorPage, parseFault, type Fault } from './faults.ts'
+import { createFaults, errorPage, parseFault, SCRIPT_PAGE, type Fault } from './faults.ts'
 import { staticFile } from './static.ts'
+import { QR_PREFIX, qrFile } from './qr.ts'
 import { registerAuth } from './handlers/auth.ts'
 import { registerBasicAuth } from './handlers/basic-auth.ts'
 import { registerConfig } from './handlers/config.ts'
@@ -29,6 +30,7 @@ import { ordersSummary, registerOrders } from './handlers/orders.ts'
 import { registerScan, scansSummary } from './handlers/scan.ts'
 import { certificatesSummary, registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
+import { registerSeal } from './handlers/seal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -70,6 +72,7 @@ export function createMockApp(): MockApp {
   registerScan(route)
   registerCertificate(route)
   registerApplication(route)
+  registerSeal(route)
 
   function reset() {
     state = createState()
@@ -87,6 +90,8 @@ export function createMockApp(): MockApp {
         return send(res, fault.status ?? 502, { 'Content-Type': 'text/html; charset=utf-8' }, errorPage(fault.status ?? 502))
       case 'http':
         return send(res, fault.status ?? 500, {}, '')
+      case 'script':
+        return send(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, SCRIPT_PAGE)
     }
   }
 
@@ -229,6 +234,10 @@ export function createMockApp(): MockApp {
       if (path.startsWith('/__mock/')) return await control(req, res, path)
       if (path.startsWith(STATIC_PREFIX)) {
         const file = staticFile(path.slice(STATIC_PREFIX.length))
+        return file ? send(res, 200, { 'Content-Type': file.type }, file.data) : send(res, 404, {}, '')
+      }
+      if (path.startsWith(QR_PREFIX)) {
+        const file = qrFile(path)
         return file ? send(res, 200, { 'Content-Type': file.type }, file.data) : send(res, 404, {}, '')
       }
       if (path.startsWith(FILE_LINK_PREFIX)) {

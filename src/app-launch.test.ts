@@ -26,7 +26,7 @@ vi.mock('@/platform/permission', async (orig) => ({
 
 const { handlePushMessage, onPermissionComplete, PERMISSION_TIPS } = await import('./app-launch')
 const { configureHost } = await import('@/platform/host/host')
-const { pageRoutes, globalPageConfig } = await import('@/pages')
+const { pageRoutes, globalPageConfig } = await import('@/routes')
 configureHost({ routes: pageRoutes, config: globalPageConfig, loadPage: () => undefined })
 
 const click = (jumpPath?: string) => handlePushMessage({ type: 'click', data: jumpPath === undefined ? undefined : { payload: { jumpPath } } })
@@ -47,10 +47,12 @@ describe('push routing', () => {
     expect(nav[kind as keyof typeof nav]).toHaveBeenCalledWith(url)
   })
 
-  it('signed in, a jumpPath outside the route table is ignored', () => {
+  it('signed in, a jumpPath outside the route table, or to a page only the scan opens, is ignored', () => {
     setToken('t')
     click('/pages/evil/index')
     click('https://evil.example/x')
+    click('/pages/scan-login/index?tid=t1&pid=p1&platformId=5001&qrCodeType=06&platformName=天津市公共资源交易平台')
+    click('pages/scan-result/index?result=success&qrCodeType=06')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(nav.switchTab).not.toHaveBeenCalled()
   })

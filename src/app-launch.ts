@@ -1,14 +1,15 @@
 // Tasks the app shell runs once at launch: device record, permission tips, silent update
 // check, push registration and routing, notification offer.
-import type { AppStore } from '@/store'
+import { gettersOf, settersOf, type AppStore } from '@/store'
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
 import { getSystemInfoSync, getStableDeviceId, whenIdle } from '@/platform/system'
 import { addPermissionListener, areNotificationsEnabled, openAppSettings, removePermissionListener, setPermissionTips, type PermissionStatus } from '@/platform/permission'
 import { getPushClientId, onPushMessage, createPushMessage, type PushMessage } from '@/platform/push'
-import { navigateTo, reLaunch, switchTab, findRoute } from '@/platform/host/host'
+import { navigateTo, reLaunch, switchTab, findRoute } from '@/platform/host'
 import { prefetchDialog, showModal, showToast } from '@/platform/ui'
 import { isAppPage } from '@/utils/safe-url'
+import { routes } from '@/routes'
 
 const tip = (title: string, text: string) => `<h4 style="font-size:40px;">${title}</h4><font color=#cccccc>${text}</font>`
 
@@ -29,6 +30,10 @@ export function onPermissionComplete(brand: string, result: Record<string, Permi
   }
 }
 
+// Pages that only the app's own flows open, with what the flow holds in memory: the QR
+// authorisation and its result. A push never opens them.
+const FLOW_PAGES: ReadonlySet<string> = new Set([routes.scanLogin.path, routes.scanResult.path])
+
 export function handlePushMessage(msg: PushMessage): void {
   console.log('收到推送消息：', msg?.type)
   if (msg?.type === 'receive' && msg.data) {
@@ -47,6 +52,10 @@ export function handlePushMessage(msg: PushMessage): void {
     const url = jumpPath.startsWith('/') ? jumpPath : '/' + jumpPath
     if (!isAppPage(url)) {
       console.log('[推送] 忽略不属于本应用的页面', url.split('?')[0])
+      return
+    }
+    if (FLOW_PAGES.has(url.split('?')[0])) {
+      console.log('[推送] 忽略只能由扫码打开的页面', url.split('?')[0])
       return
     }
     // A tab cannot be opened by navigateTo.
@@ -77,8 +86,9 @@ export function runLaunchTasks(store: AppStore): () => void {
 function runDeviceTasks(store: AppStore): () => void {
   const info = getSystemInfoSync()
   console.log('[设备信息]', info.platform, info.brand, info.model, info.system)
-  store.commit('SET_platform', String(info.platform ?? '').toUpperCase())
-  store.commit('SET_deviceBrand', `${info.brand}-${info.model}-${info.system}`)
+  const set = settersOf(store)
+  set.setPlatform(String(info.platform ?? '').toUpperCase())
+  set.setDeviceBrand(`${info.brand}-${info.model}-${info.system}`)
 
   const brand = info.brand ?? ''
   const apple = brand === 'apple'
@@ -103,12 +113,12 @@ function runDeviceTasks(store: AppStore): () => void {
   getPushClientId().then(
     (cid) => {
       console.log('客户端推送标识:', cid ? 'ok' : 'empty')
-      store.commit('SET_deviceId', cid)
+      set.setDeviceId(cid)
     },
     (e) => {
       console.log('客户端推送标识获取失败', (e as Error)?.message)
       // No push service here: keep one stable id for this installation instead.
-      if (!store.getters.deviceId) store.commit('SET_deviceId', getStableDeviceId())
+      if (!gettersOf(store).deviceId) set.setDeviceId(getStableDeviceId())
     },
   )
 

@@ -1,12 +1,12 @@
 // One app context: store, transports and service tables wired together. The main script
 // builds one; the launch page builds its own from the same factories.
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore, gettersOf, type AppStore } from '@/store'
 import { createRequest } from '@/utils/request'
 import { createDownload, createUpload } from '@/utils/file-upload'
 import { createServices, type Services } from '@/service/create-services'
 import type { Transport } from '@/types'
-import { reLaunch } from '@/platform/host/host'
-import type { EnvRecord } from '@/config/env'
+import { reLaunch } from '@/platform/host'
+import { releaseAllLocalFiles } from '@/platform/media/local-files'
 
 export interface AppContext {
   store: AppStore
@@ -24,7 +24,7 @@ export function createAppContext(): AppContext {
   }
   let store: AppStore | null = null
   const services = createServices(transport, {
-    baseUrl: () => ((store?.getters.curEnv as EnvRecord | undefined)?.baseUrl ?? ''),
+    baseUrl: () => (store ? (gettersOf(store).curEnv?.baseUrl ?? '') : ''),
   })
   const { authApi, userCenterApi, dictApi, basicAuthApi, configApi } = services
   store = createAppStore({
@@ -40,6 +40,10 @@ export function createAppContext(): AppContext {
     reLaunch: (url) => reLaunch({ url }),
   })
   impl = { request: createRequest(store), upload: createUpload(store), download: createDownload(store) }
+  // Picked pictures, videos and drawn signatures are the user's: none outlives the session.
+  store.subscribe((m) => {
+    if (m.type === 'CLEAR_cache') releaseAllLocalFiles()
+  })
   return { store, transport, services }
 }
 

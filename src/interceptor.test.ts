@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageRoutes } from '@/pages'
+import { pageRoutes } from '@/routes'
 import { setToken } from '@/store/storage'
 
 const reLaunch = vi.fn()

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { mainContext } from './context'
-import { pageRoutes, globalPageConfig } from './pages'
+import { pageRoutes, globalPageConfig, routes } from './routes'
 import { loadPage } from './page-modules'
 import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
@@ -29,12 +29,12 @@ installRouteGuard({
 // A reload keeps the page in the address bar (through the guard); otherwise the entry page.
 const fromAddress = location.hash.replace(/^#/, '')
 const entry = '/' + globalPageConfig.entryPage
-const first = hasPageModule(entry) ? entry : '/pages/login/login'
+const first = hasPageModule(entry) ? entry : routes.login.path
 // The web view shows an address from its query, the update page a version record: an outside
 // link must not open either directly (only the update check opens the update page).
-const NOT_FROM_ADDRESS = ['pages/common/webview/index', 'pages/login/update']
+const NOT_FROM_ADDRESS: string[] = [routes.webview.path, routes.update.path]
 const fromPath = parseUrl(fromAddress).path
-const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(fromPath) ? fromAddress : ''
+const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(`/${fromPath}`) ? fromAddress : ''
 const opensWanted = !!wanted && wanted !== first
 
 // A cold start's advertisement request goes out before the shell is built.

@@ -10,6 +10,11 @@ export interface LeaveGuardOptions {
   title?: string | (() => string)
   /** Runs when the user gives up; by default one page back. */
   leave?: () => unknown
+  /**
+   * While this is true a call of the page is running and its outcome decides where the page
+   * goes: the back key and `ask` do nothing, and a give-up answered meanwhile is dropped.
+   */
+  busy?: () => boolean
 }
 
 export interface LeaveGuard {
@@ -21,7 +26,7 @@ export interface LeaveGuard {
  * Registers the page's back-key hook. A second back press while the question is open asks
  * nothing more (the dialogs never stack).
  */
-export function useLeaveGuard({ when, message, title = '提示', leave = () => navigateBack() }: LeaveGuardOptions): LeaveGuard {
+export function useLeaveGuard({ when, message, title = '提示', leave = () => navigateBack(), busy = () => false }: LeaveGuardOptions): LeaveGuard {
   let asking = false
   function question() {
     if (asking) return
@@ -31,16 +36,18 @@ export function useLeaveGuard({ when, message, title = '提示', leave = () => n
       .then((r) => r.confirm, () => false)
       .then((giveUp) => {
         asking = false
-        if (giveUp) void leave()
+        if (giveUp && !busy()) void leave()
       })
   }
   onBackPress(() => {
+    if (busy()) return true
     if (!when()) return false
     question()
     return true
   })
   return {
     ask() {
+      if (busy()) return
       if (when()) question()
       else void leave()
     },

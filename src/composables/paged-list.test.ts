@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { deferred, fakeStore, mountPage } from '@/test/page-harness'
 import type { PageResult } from '@/types'
 
@@ -24,7 +24,7 @@ function setup(texts?: Record<string, string>, debounceMs?: number, hooks: { bef
   const Page = defineComponent(() => {
     list = usePagedList(fetch, { size: 2, filters: { name: '' }, debounceMs, ...hooks })
     return () =>
-      h(PagedList, { list, emptyText: '暂无证书', texts }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) })
+      h(PagedList, { list, emptyText: '暂无证书', texts }, { default: ({ item }: { item: Row }) => h('p', { class: 'row', 'data-id': item.id }, String(item.id)) })
   })
   const p = mountPage(Page)
   const answer = async (i: number, records: Row[] | undefined, total: number) => {
@@ -44,7 +44,7 @@ describe('usePagedList with PagedList', () => {
   it('loads page 1 on load, appends the next pages and stops at total', async () => {
     const t = setup()
     expect(t.calls.map((c) => c.query)).toEqual([{ name: '', current: 1, size: 2 }])
-    expect(t.list().status.value).toBe('loading')
+    expect(t.list().state.value).toBe('loading')
     await t.reachBottom() // nothing while loading
     expect(t.calls).toHaveLength(1)
     await t.answer(0, rows(1, 2), 3)
@@ -56,7 +56,7 @@ describe('usePagedList with PagedList', () => {
     expect(t.calls[1].query.current).toBe(2)
     expect(t.shown()).toEqual([1, 2, 3])
     expect(t.footer().text()).toBe('没有更多了~')
-    await t.reachBottom() // nothing at noMore
+    await t.reachBottom() // nothing once done
     expect(t.calls).toHaveLength(2)
   })
 
@@ -84,27 +84,35 @@ describe('usePagedList with PagedList', () => {
     expect(t.calls[1].query).toEqual({ name: '张', current: 1, size: 2 })
   })
 
-  it('with a debounce, quick fresh loads make one call with the last filter, and the bottom waits', async () => {
+  it('a search waits for the typing to stop and keeps the rows meanwhile; the first load and reload never wait', async () => {
     vi.useFakeTimers()
     try {
       const t = setup(undefined, 100)
-      await vi.advanceTimersByTimeAsync(100)
+      expect(t.calls).toHaveLength(1) // at once, not after the debounce
       await t.answer(0, rows(1, 2), 4)
       const settled = vi.fn()
       for (const name of ['a', 'ab', 'abc']) {
         t.list().query.name = name
-        void t.list().reload().then(settled)
+        void t.list().search().then(settled)
         await vi.advanceTimersByTimeAsync(40)
       }
-      await t.reachBottom()
-      expect(t.calls.length).toBe(1)
+      await t.reachBottom() // a page of the old filter would be thrown away
+      expect([t.calls.length, t.shown()]).toEqual([1, [1, 2]])
       await vi.advanceTimersByTimeAsync(60)
       expect(t.calls.map((c) => c.query)).toEqual([
         { name: '', current: 1, size: 2 },
         { name: 'abc', current: 1, size: 2 },
       ])
-      await t.answer(1, rows(1, 2), 2)
-      expect([settled.mock.calls.length, t.shown()]).toEqual([3, [1, 2]])
+      await t.answer(1, rows(5, 2), 2)
+      expect([settled.mock.calls.length, t.shown()]).toEqual([3, [5, 6]])
+
+      // A search called off (the box emptied) or overtaken by a reload never runs.
+      void t.list().search()
+      t.list().cancelSearch()
+      void t.list().search()
+      void t.list().reload()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(t.calls).toHaveLength(3)
     } finally {
       vi.useRealTimers()
     }
@@ -120,13 +128,13 @@ describe('usePagedList with PagedList', () => {
       await t.reachBottom()
     }
     await t.fail(failing)
-    expect(t.list().status.value).toBe('more')
+    expect(t.list().state.value).toBe('error')
     expect(t.shown()).toEqual(failing ? [1, 2] : [])
     expect(t.wrapper.find('.van-empty').exists()).toBe(false)
     expect(t.footer().text()).toBe('请求失败，点击重新加载')
     await t.reachBottom()
     expect(t.calls[failing + 1].query.current).toBe(failing + 1)
-    expect(t.list().failed.value).toBe(false)
+    expect(t.list().state.value).toBe('loading')
     // The retry line asks for the same page again.
     await t.fail(failing + 1)
     await t.footer().trigger('click')
@@ -158,11 +166,38 @@ describe('usePagedList with PagedList', () => {
     expect(empty.text()).toBe('暂无证书')
     expect(empty.find('img').attributes('src')).toBe('/static/enterprise/LF.png')
     expect(t.footer().exists()).toBe(false)
-    expect(t.list().status.value).toBe('noMore')
+    expect(t.list().state.value).toBe('done')
+  })
+
+  it('drops entries that are not records', async () => {
+    const t = setup()
+    await t.answer(0, [null, { id: 2 }, 7, 'x', { id: 3 }] as unknown as Row[], 4)
+    expect(t.shown()).toEqual([2, 3])
+  })
+
+  it('keys rows by their id, so rows that move keep their elements; rows without one, or repeating one, by place', async () => {
+    const list = { rows: ref<Array<{ id?: number | string }>>([{ id: 2 }, { id: 3 }, {}]), state: ref('idle') }
+    const w = mount(PagedList, {
+      props: { list: list as never },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row', 'data-id': (item as { id?: number }).id ?? '-' }) },
+    })
+    const three = w.find('[data-id="3"]').element
+    list.rows.value = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 3 }, {}]
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.attributes('data-id'))).toEqual(['1', '2', '3', '3', '-'])
+    expect(w.findAll('[data-id="3"]')[0].element).toBe(three)
+  })
+
+  it('a page that brings no rows ends the list, whatever the count says', async () => {
+    const t = setup()
+    await t.answer(0, rows(1, 2), 9)
+    await t.reachBottom()
+    await t.answer(1, [], 9)
+    expect([t.list().state.value, t.footer().text()]).toEqual(['done', '没有更多了~'])
   })
 
   it('takes the texts a page gives', async () => {
-    const t = setup({ noMore: '已经到底了' })
+    const t = setup({ done: '已经到底了' })
     await t.answer(0, rows(1, 1), 1)
     expect(t.footer().text()).toBe('已经到底了')
   })

@@ -1,12 +1,17 @@
 // The paged list every list page shares: rows appended page by page until `total`, one load
 // at a time, the reply of a superseded load dropped, and a failed load that can be retried.
-import { reactive, ref, type Ref, type UnwrapRef } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host/lifecycle'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host'
+import { getCurrentInstance, onUnmounted, reactive, ref, type Ref, type UnwrapRef } from 'vue'
+import { createDebounce } from '@/utils/debounce'
 import { createLatest } from '@/utils/latest'
+import { onlyRecords } from '@/utils/records'
 import type { PageArgs, PageResult } from '@/types'
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
-
+/**
+ * Where the list stands: `idle` (more rows can be loaded), `loading`, `done` (every row is
+ * shown, or there are none) or `error` (the last load failed; loading again retries it).
+ */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
 export type { PageArgs }
 
 export interface PagedListOptions<F extends object> {
@@ -29,27 +34,30 @@ export interface PagedListOptions<F extends object> {
   /** Runs on a reach-bottom when every row is already shown. */
   onNoMore?: () => void
   /**
-   * Fresh loads wait this long and only the last request within it loads (quick filter
-   * changes make one call). Default 0: at once.
+   * How long `search()` waits: quick filter changes within it make one call (default 300).
+   * `reload()` never waits.
    */
   debounceMs?: number
 }
 
 export interface PagedList<T, F extends object> {
-  /** The rows loaded so far. */
+  /** The rows loaded so far; entries of a reply that are not records are left out. */
   rows: Ref<T[]>
   /** The server's row count (0 before the first reply). */
   total: Ref<number>
-  status: Ref<LoadStatus>
-  /** True once a reply came since the last fresh load: gates the empty placeholder. */
-  loaded: Ref<boolean>
-  /** True while the last load failed (until the next one starts): the list offers a retry. */
-  failed: Ref<boolean>
+  state: Ref<ListState>
   /** Filters and paging: change a filter here, then `reload()`; `current` is the page asked for last. */
   query: UnwrapRef<F & PageArgs>
-  /** Empties the list and loads page 1; a load under way is superseded. Never rejects. */
+  /** Empties the list and loads page 1 at once; a load under way or a waiting search is superseded. Never rejects. */
   reload: () => Promise<void>
-  /** Loads the next page, only at status "more". Never rejects. */
+  /**
+   * A fresh load once the typing stops (`debounceMs`); the rows stay until it runs, and a
+   * reach-bottom meanwhile loads nothing. Never rejects.
+   */
+  search: () => Promise<void>
+  /** Drops a waiting search (a search box emptied by hand); the rows stay as they are. */
+  cancelSearch: () => void
+  /** Loads the next page, when more rows wait or the last load failed. Never rejects. */
   loadMore: () => Promise<void>
 }
 
@@ -65,65 +73,59 @@ export function usePagedList<T, F extends object = Record<string, never>>(
   const size = options.size ?? 10
   const rows = ref([]) as Ref<T[]>
   const total = ref(0)
-  const status = ref<LoadStatus>('more')
-  const loaded = ref(false)
-  const failed = ref(false)
+  const state = ref<ListState>('idle')
   const query = reactive({ ...(options.filters ?? ({} as F)), current: 1, size }) as UnwrapRef<F & PageArgs>
   const latest = createLatest()
+  const debounce = createDebounce(options.debounceMs ?? 300)
   // The last page whose rows are held; a failed load leaves it, so the same page is asked again.
   let held = 0
 
   async function load(page: number): Promise<void> {
-    status.value = 'loading'
-    failed.value = false
+    state.value = 'loading'
     query.current = page
     const base = rows.value
     const args = { ...query, current: page, size } as F & PageArgs
     await latest.run(
       () => fetch(args),
       (reply) => {
-        const records = Array.isArray(reply?.records) ? reply.records : []
+        const records = onlyRecords<T>(reply?.records)
         rows.value = [...base, ...records]
         total.value = Number(reply?.total) || 0
         held = page
-        status.value = rows.value.length < total.value ? 'more' : 'noMore'
-        loaded.value = true
+        // A page that brings nothing new ends the list, whatever the count says.
+        state.value = records.length && rows.value.length < total.value ? 'idle' : 'done'
       },
-      // The transport has shown the failure; reach-bottom or pull-down tries again.
+      // The transport has shown the failure; reach-bottom, the retry line or pull-down tries again.
       () => {
         query.current = held || 1
-        status.value = 'more'
-        failed.value = true
+        state.value = 'error'
       },
     )
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let waiting: Array<() => void> = []
-
-  function reload(): Promise<void> {
+  function clear() {
     latest.drop()
     rows.value = []
     total.value = 0
-    loaded.value = false
-    failed.value = false
     held = 0
-    if (!options.debounceMs) return load(1)
-    // "loading" while waiting, so a reach-bottom cannot start a page of its own meanwhile.
-    status.value = 'loading'
-    clearTimeout(timer)
-    return new Promise<void>((resolve) => {
-      waiting.push(resolve)
-      timer = setTimeout(() => {
-        const settled = waiting
-        waiting = []
-        void load(1).then(() => settled.forEach((f) => f()))
-      }, options.debounceMs)
+  }
+
+  function reload(): Promise<void> {
+    debounce.cancel()
+    clear()
+    return load(1)
+  }
+
+  function search(): Promise<void> {
+    return debounce.run(() => {
+      clear()
+      return load(1)
     })
   }
 
   function loadMore(): Promise<void> {
-    if (status.value !== 'more') return Promise.resolve()
+    // A waiting search replaces the rows: no page of the old filters meanwhile.
+    if (debounce.waiting() || (state.value !== 'idle' && state.value !== 'error')) return Promise.resolve()
     return load(held + 1)
   }
 
@@ -133,12 +135,14 @@ export function usePagedList<T, F extends object = Record<string, never>>(
       return reload()
     })
     onReachBottom(() => {
-      if (status.value === 'noMore') options.onNoMore?.()
+      if (state.value === 'done') options.onNoMore?.()
       else void loadMore()
     })
   }
+  // A search waiting when the page goes never runs.
+  if (getCurrentInstance()) onUnmounted(debounce.cancel)
   if ((options.reloadOn ?? 'load') === 'load') onLoad(() => void reload())
   else if (options.reloadOn === 'show') onShow(() => void reload())
 
-  return { rows, total, status, loaded, failed, query, reload, loadMore }
+  return { rows, total, state, query, reload, search, cancelSearch: debounce.cancel, loadMore }
 }

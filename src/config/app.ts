@@ -1,4 +1,6 @@
 // Built-in app configuration. Values that differ per deployment come from import.meta.env.
+import { pageRoutes, routes } from '@/routes'
+
 const e = import.meta.env
 
 export const SYS_BASE_CONFIG: Readonly<Record<string, string>> = Object.freeze({
@@ -14,8 +16,9 @@ export const SYS_BASE_CONFIG: Readonly<Record<string, string>> = Object.freeze({
   REVOD_SYS_DEFAULT_PASSWORD: e.VITE_DEFAULT_PASSWORD ?? '',
 })
 
-const NO_TOKEN_BACK_URL = '/pages/login/login'
-const HAS_TOKEN_BACK_URL = '/pages/home/index'
+const NO_TOKEN_BACK_URL = routes.login.path
+const HAS_TOKEN_BACK_URL = routes.home.path
+const tablePaths = (noToken: boolean) => pageRoutes.filter((r) => !!r.noToken === noToken).map((r) => `/${r.path}`)
 const makerHost = e.VITE_MAKER_HOST ?? ''
 
 export const appConfig = Object.freeze({
@@ -30,103 +33,10 @@ export const appConfig = Object.freeze({
   SYS_BASE_CONFIG,
   HOME_CONFIGS: [] as unknown[],
   NO_TOKEN_BACK_URL,
-  NO_TOKEN_WHITE_LIST: Object.freeze([
-    NO_TOKEN_BACK_URL,
-    '/',
-    '/pages/common/webview/index',
-    '/pages/account-appeal/index',
-    '/pages/before-login/index',
-    '/pages/guide-page/index',
-    '/pages/bindPhone/index',
-    '/pages/login/update',
-    '/pages/common/protocol',
-  ]) as readonly string[],
+  // The table's signed-out pages, and "/" the host opens the entry page on.
+  NO_TOKEN_WHITE_LIST: Object.freeze(['/', ...tablePaths(true)]) as readonly string[],
   HAS_TOKEN_BACK_URL,
-  HAS_TOKEN_WHITE_LIST: Object.freeze([
-    HAS_TOKEN_BACK_URL,
-    "/pages/mine/index",
-    "/pages/mine/info/edit",
-    "/pages/mine/info/index",
-    "/pages/mine/info/change-identity",
-    "/pages/mine/integral/index",
-    "/pages/mine/operlog/index",
-    "/pages/mine/scan-report/index",
-    "/pages/platform-remainder/index",
-    "/pages/recognition/index",
-    "/pages/signet/index",
-    "/pages/signature/index",
-    "/pages/seal/index",
-    "/pages/corp-seal/index",
-    "/pages/corp-seal-authorize/index",
-    "/pages/corp-seal-apply/index",
-    "/pages/corp-seal-detail/index",
-    "/pages/corp-seal-record/index",
-    "/pages/order-list/index",
-    "/pages/order-detail/index",
-    "/pages/order-refund/index",
-    "/pages/invoice-form/index",
-    "/pages/invoice-detail/index",
-    "/pages/payment-result/index",
-    "/pages/notify-list/index",
-    "/pages/notify-detail/index",
-    "/pages/enterprise-search/index",
-    "/pages/enterprise-claim/index",
-    "/pages/enterprise-join/index",
-    "/pages/enterprise-join/verify-join/verify-join",
-    "/pages/enterprise-join/apply-join/apply-join",
-    "/pages/enterprise-join/join-page/join-page",
-    "/pages/audit/index",
-    "/pages/audit/detail",
-    "/pages/invoice/index",
-    "/pages/invoice/form/form",
-    "/pages/invoice/detail/detail",
-    "/pages/enterprise-join/complete/complete",
-    "/pages/enterprise/index",
-    "/pages/enterprise/people-list/people-list",
-    "/pages/enterprise/people-detail/people-detail",
-    "/pages/enterprise/change-enterprise/index",
-    "/pages/certificates/index",
-    "/pages/certificates/detail/detail",
-    "/pages/corp-seal-apply/history/history",
-    "/pages/corp-seal-cancel/index",
-    "/pages/setting/index",
-    "/pages/destory/index",
-    "/pages/setting/about-us/about-us",
-    "/pages/certificates/reset-password/index",
-    "/pages/certificates/valid-code/index",
-    "/pages/enterprise/appeal-manager/appeal-manager",
-    "/pages/enterprise/destory-enterprise/destory-enterprise",
-    "/pages/enterprise-appeal/index",
-    "/pages/address/index",
-    "/pages/address/form/form",
-    "/pages/certificates/new-enterprise-agent/index",
-    "/pages/certificates/new-person-agent/index",
-    "/pages/certificates/new-person/index",
-    "/pages/certificates/valid-code/complete",
-    "/pages/certificates/meal/index",
-    "/pages/certificates/meal-delay/index",
-    "/pages/certificates/mail-info/index",
-    "/pages/reissue-claim/index",
-    "/pages/reissue-join/index",
-    "/pages/reissue-claim/complete/complete",
-    "/pages/scan-login/index",
-    "/pages/scan-result/index",
-    "/pages/column/index",
-    "/pages/column/detail/detail",
-    "/pages/account-bind/index",
-    "/pages/setting/version/index",
-    "/pages/setting/version/detail",
-    "/pages/setting/device/index",
-    "/pages/setting/card-holder/index",
-    "/pages/setting/discount-code/index",
-    "/pages/certificates/apply/index",
-    "/pages/reissue-enterprise-cert/index",
-    "/pages/reissue-person-cert/index",
-    "/pages/region-and-platform/index",
-    "/pages/org-and-meal/index",
-    "/pages/org-and-meal-pay/index",
-    "/pages/new-seal-org/index",
-  ]) as readonly string[],
+  HAS_TOKEN_WHITE_LIST: Object.freeze(tablePaths(false)) as readonly string[],
 })
 
 /** The maker's own CA organisation: media certificates are applied for with it, whatever the store holds. */

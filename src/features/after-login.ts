@@ -3,19 +3,20 @@ import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
 import { $revod } from '@/globals'
+import { routes } from '@/routes'
+import { actions, session, setters } from '@/composables/session'
 
 // SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
 export const loadCrypto = () => import('@/utils/crypto')
 
-export const HOME_URL = '/pages/home/index'
 export const LOGIN_LOADING = '正在登录中'
 
 /** The user record, the dictionary tree and the enterprises, fetched together. */
 export function loadSignedInData(): Promise<unknown[]> {
   return Promise.all([
-    store.dispatch('GetUserInfo'),
-    store.dispatch('GetDictTypeTreeData'),
-    store.dispatch('GetAuthCorpList'),
+    actions.getUserInfo(),
+    actions.getDictTypeTreeData(),
+    actions.getAuthCorpList(),
   ])
 }
 
@@ -42,7 +43,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
   let ok = false
   try {
     const token = await call()
-    store.commit('SET_token', token)
+    setters.setToken(token)
     await loadSignedInData()
     ok = true
   } catch {
@@ -51,7 +52,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
     $revod.modal.closeLoading()
   }
   if (!ok) return false
-  void $revod.tab.switchTab(HOME_URL)
+  void $revod.tab.switchTab(routes.home.path)
   if (opts.saveDevice) saveUserDevice()
   return true
 }
@@ -60,7 +61,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
 export function oneClickLogin(phone: string): Promise<boolean> {
   return loginWithToken(async () => {
     const { buildSignedHeader } = await loadCrypto()
-    const header = buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret)
+    const header = buildSignedHeader(session.apiKey, session.apiSecret)
     return authApi.testLoginByPhone({ phone, device: 'APP' }, header)
   }, { saveDevice: true })
 }

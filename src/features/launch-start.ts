@@ -4,20 +4,17 @@
 // login page, and the launch page is never drawn; otherwise the page takes what was started.
 import { createAppContext, store as mainStore, type AppContext } from '@/context'
 import { $revod } from '@/globals'
-import { launch, reLaunch } from '@/platform/host'
-import type { NavResult } from '@/platform/host/types'
+import { launch, reLaunch, type NavResult } from '@/platform/host'
 import { getStorageSync } from '@/platform/storage'
 import { getNetworkType } from '@/platform/system'
 import { getToken } from '@/store/storage'
 import { dispatchEarly } from '@/store/early'
 import type { SplashAd } from '@/types'
 import { prefetchGuideCovers } from '@/features/guide-covers'
+import { routes } from '@/routes'
 
 /** The advertisement may hold up the start this long; after that the app goes on without it. */
 export const AD_BUDGET_MS = 3000
-
-export const HOME_PAGE = '/pages/home/index'
-export const LOGIN_PAGE = '/pages/login/login'
 
 export interface LaunchStart {
   context: AppContext
@@ -93,15 +90,15 @@ export const hasMedia = (ad: SplashAd | null | undefined): ad is SplashAd => !!a
 export function leaveToStart(from?: LaunchStart | null): Promise<NavResult | void> {
   if (getToken()) {
     if (!from?.userAsked) askForUser()
-    return $revod.tab.switchTab(HOME_PAGE)
+    return $revod.tab.switchTab(routes.home.path)
   }
-  return reLaunch({ url: LOGIN_PAGE })
+  return reLaunch({ url: routes.login.path })
 }
 
 /** The page a cold start most likely shows first: after the guide, the home tab or the login page. */
 export function likelyAfterLaunch(launchUrl: string): string {
   if (guideDue()) return launchUrl
-  return getToken() ? HOME_PAGE : LOGIN_PAGE
+  return getToken() ? routes.home.path : routes.login.path
 }
 
 /**

@@ -8,15 +8,6 @@ import type { OrderInfo, OrderItem } from '@/types'
 export const ORDER_UPDATED = 'updateOrder'
 export const notifyOrderChanged = () => emitEvent(ORDER_UPDATED)
 
-export const ORDER_PAGES = {
-  detail: '/pages/order-detail/index',
-  refund: '/pages/order-refund/index',
-  invoiceForm: '/pages/invoice-form/index',
-  invoiceDetail: '/pages/invoice-detail/index',
-  titleForm: '/pages/invoice/form/form',
-  titleDetail: '/pages/invoice/detail/detail',
-} as const
-
 const has = (list: readonly string[], code: unknown) => typeof code === 'string' && list.includes(code)
 
 /** Waiting or paying: the order can be paid. */
@@ -87,6 +78,21 @@ export interface InvoiceHandOff {
 }
 
 export const INVOICE_HANDOFF_KEY = 'orderToInvoice'
+
+// The order record the detail page hands to the refund page. It travels in memory, not in the
+// page address; after a reload the refund page loads the order again by its id.
+let refundOrder: OrderInfo | null = null
+
+export function setRefundHandOff(order: OrderInfo): void {
+  refundOrder = order
+}
+
+/** The handed-over order once, and only for the same order id; otherwise null. */
+export function takeRefundHandOff(orderId: string): OrderInfo | null {
+  const o = refundOrder
+  refundOrder = null
+  return o && orderId && String(o.id ?? '') === orderId ? o : null
+}
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

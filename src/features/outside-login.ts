@@ -10,7 +10,8 @@ import { alipayAuth, callCloudFunction, closeAuthView, getProviders, oauthLogin,
 import { setBindHandoff, takeBindHandoff, type BindType } from '@/features/bind-handoff'
 import { loginWithToken, oneClickLogin } from '@/features/after-login'
 import type { OutsideLoginReply } from '@/types'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
+import { gettersOf } from '@/store'
 
 export type OutsideLoginKind = 'wx' | 'ali' | 'phone'
 
@@ -84,7 +85,7 @@ async function finishOutsideLogin(reply: OutsideLoginReply | null, type: 'weixin
     openId: type === 'weixin' ? (reply?.openId ?? '') : '',
   })
   // Only the kind travels in the address; the account itself waits in memory.
-  const nav = await navigateTo({ url: pageUrl('/pages/bindPhone/index', { type: bindType }) })
+  const nav = await navigateTo({ url: routes.bindPhone({ type: bindType }) })
   if (!nav.ok) takeBindHandoff(bindType)
 }
 
@@ -120,7 +121,7 @@ async function alipayLogin(): Promise<void> {
 }
 
 async function carrierLogin(): Promise<void> {
-  const provider = store.getters.platform === 'HARMONYOS' ? 'huawei' : 'univerify'
+  const provider = gettersOf(store).platform === 'HARMONYOS' ? 'huawei' : 'univerify'
   let auth: OAuthLoginResult
   try {
     auth = await oauthLogin({ provider })

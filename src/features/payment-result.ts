@@ -1,6 +1,7 @@
 // What the payment result page shows and where it sends the user, from its query and the
 // order query's reply.
 import type { PayResult } from './payment'
+import { routes } from '@/routes'
 
 export const RESULT_VIEW: Record<PayResult, { icon: string; color: string; title: string; tips: string }> = {
   success: { icon: 'checked', color: '#0052d9', title: '支付成功', tips: '订单支付成功，可前往订单查看' },
@@ -19,9 +20,6 @@ export function paymentOutcome(result: unknown, orderStatus: unknown): PayResult
   return orderStatus === PAID ? 'success' : 'fail'
 }
 
-export const ORDER_LIST_PAGE = '/pages/order-list/index'
-export const HOME_PAGE = '/pages/home/index'
-
 // Businesses whose payment produces certificates: the page offers the certificate list, on the tab of that kind.
 const CERTIFICATE_TABS: Record<string, { source: 'enterprise' | 'personal'; current: number }> = {
   '7': { source: 'enterprise', current: 0 },
@@ -35,5 +33,5 @@ export function certificateListUrl(businessType: unknown): string | null {
   const tab = typeof businessType === 'string' && Object.prototype.hasOwnProperty.call(CERTIFICATE_TABS, businessType)
     ? CERTIFICATE_TABS[businessType]
     : null
-  return tab ? `/pages/certificates/index?source=${tab.source}&current=${tab.current}` : null
+  return tab ? routes.certificates({ source: tab.source, current: tab.current }) : null
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppStore, type StoreApi } from '@/store'
+import { createAppStore, settersOf, type StoreApi } from '@/store'
+import { recordSetters } from '@/test/record-setters'
 import type { CertificateInfoInMeal, OperateType } from '@/types'
 import {
   FLOWS,
   OPERATE_TYPES,
-  PAGES,
   caQueryCorpId,
   certificateFlow,
   flowOf,
@@ -13,20 +13,21 @@ import {
   startFlow,
   type FlowStart,
 } from './purchase-flows'
+import { routes } from '@/routes'
 
 describe('flow table', () => {
   it.each<[OperateType, string, string, string | null]>([
-    ['claim', '7', '2', PAGES.orgAndMeal],
-    ['join', '8', '2', PAGES.orgAndMeal],
-    ['newPerson', '22', '1', PAGES.orgAndMeal],
-    ['newPersonNotFirst', '16', '1', PAGES.orgAndMealPay],
-    ['newCorp', '17', '2', PAGES.orgAndMealPay],
-    ['newPlatformCorp', '15', '2', PAGES.orgAndMealPay],
-    ['newPlatformPerson', '20', '1', PAGES.orgAndMealPay],
-    ['newCorpSeal', '19', '2', PAGES.orgAndMealPay],
-    ['newPersonSeal', '18', '1', PAGES.orgAndMealPay],
-    ['newCorpAgentCert', '13', '2', PAGES.mealDelay],
-    ['newPersonAgentCert', '14', '1', PAGES.mealDelay],
+    ['claim', '7', '2', routes.orgAndMeal.path],
+    ['join', '8', '2', routes.orgAndMeal.path],
+    ['newPerson', '22', '1', routes.orgAndMeal.path],
+    ['newPersonNotFirst', '16', '1', routes.orgAndMealPay.path],
+    ['newCorp', '17', '2', routes.orgAndMealPay.path],
+    ['newPlatformCorp', '15', '2', routes.orgAndMealPay.path],
+    ['newPlatformPerson', '20', '1', routes.orgAndMealPay.path],
+    ['newCorpSeal', '19', '2', routes.orgAndMealPay.path],
+    ['newPersonSeal', '18', '1', routes.orgAndMealPay.path],
+    ['newCorpAgentCert', '13', '2', routes.certificatesMealDelay.path],
+    ['newPersonAgentCert', '14', '1', routes.certificatesMealDelay.path],
     ['delayCorp', '3', '2', null],
     ['delayPerson', '21', '1', null],
   ])('%s: code %s, meal category %s, after the region page %s', (op, code, category, next) => {
@@ -87,24 +88,23 @@ describe('certificateFlow', () => {
 
 function recorder() {
   const fields: Record<string, unknown> = {}
-  const commit = (type: string, payload?: unknown) => {
-    fields[type.replace(/^SET_/, '')] = payload
-  }
-  return { fields, commit }
+  return { fields, set: recordSetters(fields) }
 }
 
 /** What an earlier personal flow left behind. */
 function afterPersonalFlow() {
   const r = recorder()
-  r.commit('SET_operateType', 'newPerson')
-  r.commit('SET_mealCategory', '1')
-  r.commit('SET_regionInfo', { regionCode: '110000', regionName: '北京市' })
-  r.commit('SET_platformInfo', { tradePlatformId: '5001', tradePlatformName: '北京' })
-  r.commit('SET_caOrgInfo', { id: 'ca1' })
-  r.commit('SET_sealOrgInfo', { id: 'seal1' })
-  r.commit('SET_selectMealList', [{ mealId: 'm1' }])
-  r.commit('SET_certificateInfoInMeal', PERSON_CERT)
-  r.commit('SET_joinType', 'apply')
+  Object.assign(r.fields, {
+    operateType: 'newPerson',
+    mealCategory: '1',
+    regionInfo: { regionCode: '110000', regionName: '北京市' },
+    platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京' },
+    caOrgInfo: { id: 'ca1' },
+    sealOrgInfo: { id: 'seal1' },
+    selectMealList: [{ mealId: 'm1' }],
+    certificateInfoInMeal: PERSON_CERT,
+    joinType: 'apply',
+  })
   return r
 }
 
@@ -123,56 +123,56 @@ const SCAN_CERT: CertificateInfoInMeal = { id: 'c9', certificateType: 'CORP', ce
 
 describe('startFlow', () => {
   it.each<[string, FlowStart, string, Record<string, unknown>]>([
-    ['apply page: personal mobile certificate', { operateType: 'newPerson' }, PAGES.region, { mealCategory: '1' }],
-    ['enterprise search: claim', { operateType: 'claim', selectCorpInfo: { id: '2009' } }, PAGES.region, { mealCategory: '2', selectCorpInfo: { id: '2009' } }],
-    ['claim without an enterprise', { operateType: 'claim' }, PAGES.region, { mealCategory: '2' }],
+    ['apply page: personal mobile certificate', { operateType: 'newPerson' }, routes.regionAndPlatform.path, { mealCategory: '1' }],
+    ['enterprise search: claim', { operateType: 'claim', selectCorpInfo: { id: '2009' } }, routes.regionAndPlatform.path, { mealCategory: '2', selectCorpInfo: { id: '2009' } }],
+    ['claim without an enterprise', { operateType: 'claim' }, routes.regionAndPlatform.path, { mealCategory: '2' }],
     [
       'verify join',
       { operateType: 'join', joinType: 'verify', selectCorpInfo: { id: '2002' } },
-      PAGES.region,
+      routes.regionAndPlatform.path,
       { mealCategory: '2', joinType: 'verify', selectCorpInfo: { id: '2002' } },
     ],
-    ['new seal organisation page, enterprise card', { operateType: 'newCorpSeal' }, PAGES.region, { mealCategory: '2' }],
-    ['platform remainder: open a platform for the user', { operateType: 'newPlatformPerson' }, PAGES.region, { mealCategory: '1' }],
-    ['media certificate for the enterprise', { operateType: 'newCorpAgentCert' }, PAGES.region, { mealCategory: '2' }],
+    ['new seal organisation page, enterprise card', { operateType: 'newCorpSeal' }, routes.regionAndPlatform.path, { mealCategory: '2' }],
+    ['platform remainder: open a platform for the user', { operateType: 'newPlatformPerson' }, routes.regionAndPlatform.path, { mealCategory: '1' }],
+    ['media certificate for the enterprise', { operateType: 'newCorpAgentCert' }, routes.regionAndPlatform.path, { mealCategory: '2' }],
     [
       'renewal of an enterprise certificate',
       { operateType: 'delayCorp', certificateInfoInMeal: CORP_CERT },
-      PAGES.mealDelay,
+      routes.certificatesMealDelay.path,
       { mealCategory: '2', certificateInfoInMeal: CORP_CERT },
     ],
     [
       'seal-control row',
       { operateType: 'newPersonSeal', certificateInfoInMeal: PERSON_CERT },
-      PAGES.mealDelay,
+      routes.certificatesMealDelay.path,
       { mealCategory: '1', certificateInfoInMeal: PERSON_CERT },
     ],
     [
       'scan picker without a seal-control organisation',
       { operateType: 'newCorpSeal', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED, regionInfo: SCANNED_REGION },
-      `${PAGES.orgAndMealPay}?source=scan`,
+      `${routes.orgAndMealPay.path}?source=scan`,
       { mealCategory: '2', certificateInfoInMeal: SCAN_CERT, platformInfo: SCANNED, regionInfo: SCANNED_REGION },
     ],
     [
       'scan picker, top-up of a personal certificate',
       { operateType: 'newPersonSeal', certificateInfoInMeal: PERSON_CERT, regionInfo: SCANNED_REGION },
-      PAGES.mealDelay,
+      routes.certificatesMealDelay.path,
       { mealCategory: '1', certificateInfoInMeal: PERSON_CERT, regionInfo: SCANNED_REGION },
     ],
   ])('%s: sets its own fields, empties the rest of an earlier flow', (_name, start, page, own) => {
     const r = afterPersonalFlow()
-    expect(startFlow(r.commit, start)).toBe(page)
+    expect(startFlow(r.set, start)).toBe(page)
     const { selectCorpInfo, ...pathFields } = own
     expect(r.fields).toEqual({ ...EMPTY_PATH, operateType: start.operateType, ...pathFields, ...(selectCorpInfo ? { selectCorpInfo } : {}) })
   })
 
-  it('writes only mutations the store has, and the store then holds the new flow alone', () => {
+  it('writes through the store\'s own setters, and the store then holds the new flow alone', () => {
     const api = {} as StoreApi
     const store = createAppStore({ api, reLaunch: vi.fn() })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     store.commit('SET_regionInfo', { regionCode: '110000', regionName: '北京市' })
     store.commit('SET_mealCategory', '1')
-    startFlow(store.commit, { operateType: 'join', joinType: 'apply', selectCorpInfo: { id: '2002' } })
+    startFlow(settersOf(store), { operateType: 'join', joinType: 'apply', selectCorpInfo: { id: '2002' } })
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
     const g = store.getters

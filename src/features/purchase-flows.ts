@@ -10,18 +10,8 @@ import type {
   PlatformInfo,
   RegionInfo,
 } from '@/types'
-
-export const PAGES = {
-  region: '/pages/region-and-platform/index',
-  orgAndMeal: '/pages/org-and-meal/index',
-  orgAndMealPay: '/pages/org-and-meal-pay/index',
-  mealDelay: '/pages/certificates/meal-delay/index',
-  enterpriseClaim: '/pages/enterprise-claim/index',
-  joinPage: '/pages/enterprise-join/join-page/join-page',
-  newPerson: '/pages/certificates/new-person/index',
-  newEnterpriseAgent: '/pages/certificates/new-enterprise-agent/index',
-  newPersonAgent: '/pages/certificates/new-person-agent/index',
-} as const
+import { routes } from '@/routes'
+import type { AppSetters } from '@/store'
 
 /** Which meals an organisation page requires before it goes on. */
 export type Requirement = 'caAndSeal' | 'ca' | 'seal'
@@ -60,42 +50,42 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   claim: row({
     businessType: '7',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.enterpriseClaim,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.enterpriseClaim.path,
     requirement: 'caAndSeal',
   }),
   join: row({
     businessType: '8',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.joinPage,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.joinPage.path,
     requirement: 'ca',
   }),
   newPerson: row({
     businessType: '22',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMeal,
-    submitPage: PAGES.newPerson,
+    afterRegion: routes.orgAndMeal.path,
+    submitPage: routes.certificatesNewPerson.path,
     requirement: 'caAndSeal',
   }),
   newPersonNotFirst: row({
     businessType: '16',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
   }),
   newCorp: row({
     businessType: '17',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
   }),
   newPlatformCorp: row({
     businessType: '15',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
     caMealScene: '3',
@@ -104,7 +94,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newPlatformPerson: row({
     businessType: '20',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'ca',
     caMealScene: '3',
@@ -113,7 +103,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newCorpSeal: row({
     businessType: '19',
     mealCategory: '2',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'seal',
     regionOwner: 'corp',
@@ -121,7 +111,7 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   newPersonSeal: row({
     businessType: '18',
     mealCategory: '1',
-    afterRegion: PAGES.orgAndMealPay,
+    afterRegion: routes.orgAndMealPay.path,
     submitPage: null,
     requirement: 'seal',
     regionOwner: 'person',
@@ -130,16 +120,16 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
     businessType: '13',
     mealCategory: '2',
     certificateType: '1',
-    afterRegion: PAGES.mealDelay,
-    submitPage: PAGES.newEnterpriseAgent,
+    afterRegion: routes.certificatesMealDelay.path,
+    submitPage: routes.certificatesNewEnterpriseAgent.path,
     requirement: null,
   }),
   newPersonAgentCert: row({
     businessType: '14',
     mealCategory: '1',
     certificateType: '1',
-    afterRegion: PAGES.mealDelay,
-    submitPage: PAGES.newPersonAgent,
+    afterRegion: routes.certificatesMealDelay.path,
+    submitPage: routes.certificatesNewPersonAgent.path,
     requirement: null,
   }),
   delayCorp: row({ businessType: '3', mealCategory: '2', afterRegion: null, submitPage: null, requirement: null }),
@@ -185,8 +175,11 @@ export function certificateFlow(kind: 'delay' | 'seal', cert: Pick<CertificateIn
   return corp ? 'newCorpSeal' : 'newPersonSeal'
 }
 
-/** Store fields written by a flow start; `commit` is the store's. */
-export type Commit = (type: string, payload?: unknown) => void
+/** The store setters a flow start writes with. */
+export type FlowSetters = Pick<
+  AppSetters,
+  'setOperateType' | 'setMealCategory' | 'setJoinType' | 'setRegionInfo' | 'setPlatformInfo' | 'setCaOrgInfo' | 'setSealOrgInfo' | 'setSelectMealList' | 'setCertificateInfoInMeal' | 'setSelectCorpInfo'
+>
 
 type CorpRecord = Record<string, unknown>
 
@@ -210,10 +203,10 @@ export type FlowStart =
 
 /** The first page of a started flow. */
 export function firstPage(start: FlowStart): string {
-  if (start.operateType === 'delayCorp' || start.operateType === 'delayPerson') return PAGES.mealDelay
-  if ('platformInfo' in start && start.platformInfo) return `${PAGES.orgAndMealPay}?source=scan`
-  if ('certificateInfoInMeal' in start && start.certificateInfoInMeal) return PAGES.mealDelay
-  return PAGES.region
+  if (start.operateType === 'delayCorp' || start.operateType === 'delayPerson') return routes.certificatesMealDelay.path
+  if ('platformInfo' in start && start.platformInfo) return routes.orgAndMealPay({ source: 'scan' })
+  if ('certificateInfoInMeal' in start && start.certificateInfoInMeal) return routes.certificatesMealDelay.path
+  return routes.regionAndPlatform.path
 }
 
 /**
@@ -221,18 +214,18 @@ export function firstPage(start: FlowStart): string {
  * when the app starts, so nothing of an earlier flow (a region, a meal category, meals) leaks
  * into this one. The meal category always follows the flow kind. Returns the page to open.
  */
-export function startFlow(commit: Commit, start: FlowStart): string {
-  const given = start as FlowStart & Partial<Record<'joinType' | 'selectCorpInfo' | 'platformInfo' | 'regionInfo' | 'certificateInfoInMeal', unknown>>
-  commit('SET_operateType', start.operateType)
-  commit('SET_mealCategory', FLOWS[start.operateType].mealCategory)
-  commit('SET_joinType', given.joinType ?? '')
-  commit('SET_regionInfo', given.regionInfo ?? '')
-  commit('SET_platformInfo', given.platformInfo ?? '')
-  commit('SET_caOrgInfo', '')
-  commit('SET_sealOrgInfo', '')
-  commit('SET_selectMealList', '')
-  commit('SET_certificateInfoInMeal', given.certificateInfoInMeal ?? '')
+export function startFlow(set: FlowSetters, start: FlowStart): string {
+  const given = start as FlowStart & Partial<{ joinType: JoinType; selectCorpInfo: CorpRecord; platformInfo: PlatformInfo; regionInfo: RegionInfo; certificateInfoInMeal: CertificateInfoInMeal }>
+  set.setOperateType(start.operateType)
+  set.setMealCategory(FLOWS[start.operateType].mealCategory)
+  set.setJoinType(given.joinType ?? '')
+  set.setRegionInfo(given.regionInfo ?? '')
+  set.setPlatformInfo(given.platformInfo ?? '')
+  set.setCaOrgInfo('')
+  set.setSealOrgInfo('')
+  set.setSelectMealList('')
+  set.setCertificateInfoInMeal(given.certificateInfoInMeal ?? '')
   // The enterprise being claimed or joined is not a path field: other pages keep reading it.
-  if (given.selectCorpInfo !== undefined) commit('SET_selectCorpInfo', given.selectCorpInfo)
+  if (given.selectCorpInfo !== undefined) set.setSelectCorpInfo(given.selectCorpInfo)
   return firstPage(start)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CertificateInfoInMeal, MealItem, MealSelection } from '@/types'
-import { certificateOrder, linesPrice, mealItemOf, mealLines, orgPayOrder, purchasePlace } from './purchase-order'
+import { certificateOrder, linesPrice, mealItemOf, mealLines, orgPayOrder, purchaseCorp, purchasePlace } from './purchase-order'
 
 const SELECTION: MealSelection = {
   id: '9101',
@@ -97,6 +97,16 @@ describe('orgPayOrder', () => {
     ['newPersonNotFirst', '16'],
   ] as const)('%s carries no enterprise, even with one chosen in the app', (op, code) => {
     expect(orgPayOrder(op, { ...CHOICES, lines: [] }, { userId: '1001', currentCorp: CORP })).toMatchObject({ businessType: code, ...NO_CORP })
+  })
+
+  it.each([
+    ['an enterprise certificate bills its own enterprise', 'newCorpSeal', 'CORP', { corpId: '2002', corpName: '北京示例研究院', creditCode: 'C2' }],
+    ['a personal certificate bills no enterprise', 'newPersonSeal', 'PERSON', NO_CORP],
+  ] as const)('a seal-control purchase for a scanned certificate: %s, whatever enterprise is current', (_n, op, certificateType, billed) => {
+    const certificate: CertificateInfoInMeal = { id: '6101', certificateType, corpId: '2002', corpName: '北京示例研究院', creditCode: 'C2', tradePlatformId: '5001' }
+    const order = orgPayOrder(op, { ...CHOICES, lines: [] }, { userId: '1001', currentCorp: CORP, certificate })
+    expect(order).toMatchObject(billed)
+    expect(purchaseCorp(certificate, CORP)).toEqual(certificateType === 'CORP' ? { id: '2002', name: '北京示例研究院', creditCode: 'C2' } : CORP)
   })
 
   it('from the scan picker, with no region chosen and no seal-control organisation, sends empty texts', () => {

@@ -12,7 +12,7 @@ import type {
   RegionInfo,
   SealOrgInfo,
 } from '@/types'
-import { parseYuan, sumCents, type Cents } from '@/utils/money'
+import { parseQuote, sumCents, type Cents } from '@/utils/money'
 import { FLOWS } from './purchase-flows'
 
 /** Flows that the organisation, meal and payment page pays. */
@@ -50,7 +50,7 @@ export function mealLines(ca: MealItem | null, seal: MealItem | null): MealItem[
 
 /** What the lines cost; unknown while any line's price is. */
 export function linesPrice(lines: readonly MealItem[]): Cents {
-  return sumCents(lines.map((l) => parseYuan(l.payPrice)))
+  return sumCents(lines.map((l) => parseQuote(l.payPrice)))
 }
 
 export interface PathChoices {
@@ -96,17 +96,29 @@ const corpFields = (corp: { id?: unknown; corpId?: unknown; name?: unknown; corp
   creditCode: str(corp?.creditCode),
 })
 
-/** The order of the organisation, meal and payment page; enterprise flows carry the current enterprise. */
+type CorpRecord = { id?: unknown; name?: unknown; creditCode?: unknown }
+
+/**
+ * The enterprise an enterprise purchase is for: the enterprise of the certificate the path holds
+ * (a seal-control purchase started from a scan names the scanned certificate's), else the
+ * current enterprise.
+ */
+export function purchaseCorp(cert: CertificateInfoInMeal | null | undefined, currentCorp: CorpRecord | '' | null | undefined): CorpRecord | null {
+  if (cert?.certificateType === 'CORP' && str(cert.corpId)) return { id: cert.corpId, name: cert.corpName, creditCode: cert.creditCode }
+  return currentCorp && typeof currentCorp === 'object' ? currentCorp : null
+}
+
+/** The order of the organisation, meal and payment page; enterprise flows carry the enterprise of `purchaseCorp`. */
 export function orgPayOrder(
   op: OrgPayFlow,
   choices: PathChoices & { lines: MealItem[] },
-  who: { userId: string; currentCorp?: { id?: unknown; name?: unknown; creditCode?: unknown } | '' | null },
+  who: { userId: string; currentCorp?: CorpRecord | '' | null; certificate?: CertificateInfoInMeal | null },
 ): DirectPayOrder {
   return {
     wayCode: 'ALI_APP',
     businessType: FLOWS[op].businessType,
     personId: who.userId,
-    ...corpFields(op.includes('Corp') && who.currentCorp ? who.currentCorp : null),
+    ...corpFields(op.includes('Corp') ? purchaseCorp(who.certificate, who.currentCorp) : null),
     ...purchasePlace(choices),
     itemList: choices.lines,
   }

@@ -1,6 +1,6 @@
 // Typed readings of the purchase-path fields of the main store, so no page casts its getters.
 import { store } from '@/context'
-import { gettersOf } from '@/store'
+import { gettersOf, settersOf } from '@/store'
 import { flowOf, type Flow } from './purchase-flows'
 import type {
   CaOrgInfo,
@@ -64,13 +64,11 @@ export const purchasePath: PurchasePath = {
 
 /** The choices an organisation page hands on to the page that submits them. */
 export function commitChoices(caOrg: CaOrgInfo, sealOrg: SealOrgInfo, lines: MealItem[]) {
-  store.commit('SET_caOrgInfo', caOrg)
-  store.commit('SET_sealOrgInfo', sealOrg)
-  store.commit('SET_selectMealList', lines)
+  const set = settersOf(store)
+  set.setCaOrgInfo(caOrg)
+  set.setSealOrgInfo(sealOrg)
+  set.setSelectMealList(lines)
 }
-
-export const commitPath = (type: 'SET_regionInfo' | 'SET_platformInfo' | 'SET_operateType' | 'SET_selectMealList', payload: unknown) =>
-  store.commit(type, payload)
 
 
 /** The bid-opening question of a CA meal counted in days; null for other meals. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { recordSetters } from '@/test/record-setters'
 
 vi.mock('@/service', () => ({ cashareApi: {} }))
 
@@ -70,7 +71,7 @@ describe('startSealHandoff', () => {
   }
   const run = (input: typeof INPUT, entry?: Record<string, unknown>) => {
     const fields: Record<string, unknown> = {}
-    const url = startSealHandoff((type, payload) => (fields[type.replace('SET_', '')] = payload), input, entry as never)
+    const url = startSealHandoff(recordSetters(fields), input, entry as never)
     return { url, fields }
   }
 

@@ -1,7 +1,7 @@
 // What a scanned code asks for: its label, and the CA-share call that performs it for the
 // chosen certificate. The page only collects the choice; the body is built here.
 import { cashareApi } from '@/service'
-import { startFlow, type Commit } from '@/features/purchase-flows'
+import { startFlow, type FlowSetters } from '@/features/purchase-flows'
 import type { CertificateInfoInMeal, SealControlInventory } from '@/types'
 
 export type AuthType = 'user' | 'corp'
@@ -114,7 +114,7 @@ export interface SealHandoffInput {
  * and the scanned region, so the order is placed for them and not for whatever is current.
  * @returns the page to open
  */
-export function startSealHandoff(commit: Commit, p: SealHandoffInput, entry?: SealControlInventory | null): string {
+export function startSealHandoff(set: FlowSetters, p: SealHandoffInput, entry?: SealControlInventory | null): string {
   const corp = p.authType === 'corp'
   const record: CertificateInfoInMeal = {
     id: p.certificateId,
@@ -134,8 +134,8 @@ export function startSealHandoff(commit: Commit, p: SealHandoffInput, entry?: Se
   if (entry?.sealControlId) {
     record.sealControlId = entry.sealControlId
     record.sealControlName = entry.sealControlName ?? ''
-    return startFlow(commit, { operateType, certificateInfoInMeal: record, regionInfo })
+    return startFlow(set, { operateType, certificateInfoInMeal: record, regionInfo })
   }
   const platformInfo = { tradePlatformId: p.tradePlatformId, tradePlatformName: p.tradePlatformName }
-  return startFlow(commit, { operateType, certificateInfoInMeal: record, platformInfo, regionInfo })
+  return startFlow(set, { operateType, certificateInfoInMeal: record, platformInfo, regionInfo })
 }

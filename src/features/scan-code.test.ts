@@ -27,6 +27,7 @@ vi.mock('@/platform/host/host', async (orig) => ({
 }))
 
 const { fragmentParams, scanQrCode, scanSettings } = await import('./scan-code')
+const { takeScan } = await import('./scan-session')
 
 const OUT = scanSettings.outsideUrl
 const LOCAL = scanSettings.localUrl
@@ -46,11 +47,12 @@ async function scan(text: string) {
   await scanQrCode()
 }
 
-/** The one page opened, with its query as the page will read it. */
+/** The one page opened: its address, and the scan it finds in memory by the address's key. */
 function opened() {
   expect(h.navigateTo).toHaveBeenCalledTimes(1)
   const url = (h.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
-  return { ...parseUrl(url), keys: (url.split('?')[1] ?? '').split('&').map((p) => p.split('=')[0]) }
+  const { path, query } = parseUrl(url)
+  return { url, path, keys: Object.keys(query), scan: takeScan(query.scan) }
 }
 
 describe('scanQrCode', () => {
@@ -92,8 +94,12 @@ describe('scanQrCode', () => {
     expect(h.queryLocalScanResult).not.toHaveBeenCalled()
     const page = opened()
     expect(page.path).toBe('pages/scan-login/index')
-    expect(page.keys).toEqual(['tid', 'pid', 'platformId', 'qrCodeType', 'platformName', 'regionCode', 'regionName'])
-    expect(page.query).toEqual({
+    // The address holds only the key: nothing in it names the platform.
+    expect(page.keys).toEqual(['scan'])
+    expect(page.url).not.toContain('5001')
+    expect(page.scan).toEqual({
+      isLocal: false,
+      qrCode: '',
       tid: 't&1',
       pid: 'p=1',
       platformId: '5001',
@@ -109,17 +115,20 @@ describe('scanQrCode', () => {
     expect(h.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: '', qrCodeContent: '' })
   })
 
-  it('a local code is resolved by its whole text and reaches the page unchanged', async () => {
-    const text = `${LOCAL}/qr?code=L-0001&x=a b&y=#frag`
+  it('a local code is resolved by its whole text and reaches the page unchanged, however long, outside the address', async () => {
+    const text = `${LOCAL}/qr?code=L-0001&x=a b&y=#frag&pad=${'x'.repeat(200_000)}`
     await scan(text)
     expect(h.queryLocalScanResult).toHaveBeenCalledWith({ qrCode: text })
     expect(h.getQrCodeResult).not.toHaveBeenCalled()
     const page = opened()
     expect(page.path).toBe('pages/scan-login/index')
-    expect(page.keys).toEqual(['isLocal', 'qrCode', 'platformId', 'platformName', 'regionCode', 'regionName'])
-    expect(page.query).toEqual({
-      isLocal: 'local',
+    expect(page.url.length).toBeLessThan(100)
+    expect(page.scan).toEqual({
+      isLocal: true,
       qrCode: text,
+      tid: '',
+      pid: '',
+      qrCodeType: '',
       platformId: '5002',
       platformName: '天津平台',
       regionCode: '120000',

@@ -1,14 +1,15 @@
 // The tab bar's scan button: real-name gate, camera, then the CA-share service decides what the
-// code is for and the scan authorisation page opens with the resolved platform.
+// code is for and the scan authorisation page opens with the resolved platform, handed over in
+// memory (the page's address holds only the key to it).
 import { $korv } from '@/globals'
 import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import type { LocalScanResult, QrCodeResult } from '@/types'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
+import { holdScan, type ScannedCode } from './scan-session'
 
 const TAG = 'utils/scan-code.ts'
-const SCAN_PAGE = '/pages/scan-login/index'
 
 const env = import.meta.env
 // The mock backend answers codes of these two addresses; real deployments set their own.
@@ -84,6 +85,12 @@ export function findAddress(text: string, origin: string): string | null {
   return null
 }
 
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+async function openScanPage(scan: ScannedCode): Promise<void> {
+  await navigateTo({ url: routes.scanLogin([['scan', holdScan(scan)]]) })
+}
+
 async function openOutsideCode(address: string): Promise<void> {
   const params = fragmentParams(address)
   // The content can carry the platform's session key: its presence is logged, not its value.
@@ -100,16 +107,17 @@ async function openOutsideCode(address: string): Promise<void> {
     qrCodeType: r.qrCodeType,
     platformId: r.platformId,
   })
-  const url = pageUrl(SCAN_PAGE, [
-    ['tid', r.tid],
-    ['pid', r.pid],
-    ['platformId', r.platformId],
-    ['qrCodeType', r.qrCodeType],
-    ['platformName', r.platformName],
-    ['regionCode', r.platformRegion],
-    ['regionName', r.platformRegionName],
-  ])
-  await navigateTo({ url })
+  await openScanPage({
+    isLocal: false,
+    qrCode: '',
+    tid: str(r.tid),
+    pid: str(r.pid),
+    qrCodeType: str(r.qrCodeType),
+    platformId: str(r.platformId),
+    platformName: str(r.platformName),
+    regionCode: str(r.platformRegion),
+    regionName: str(r.platformRegionName),
+  })
 }
 
 async function openLocalCode(text: string): Promise<void> {
@@ -117,15 +125,17 @@ async function openLocalCode(text: string): Promise<void> {
   const result: LocalScanResult = await cashareApi.queryLocalScanResult({ qrCode: text })
   const r = result ?? {}
   console.log(TAG, '【扫码结果】', { platformName: r.platformName })
-  const url = pageUrl(SCAN_PAGE, [
-    ['isLocal', 'local'],
-    ['qrCode', text],
-    ['platformId', r.platformId],
-    ['platformName', r.platformName],
-    ['regionCode', r.platformRegion],
-    ['regionName', r.platformRegionName],
-  ])
-  await navigateTo({ url })
+  await openScanPage({
+    isLocal: true,
+    qrCode: text,
+    tid: '',
+    pid: '',
+    qrCodeType: '',
+    platformId: str(r.platformId),
+    platformName: str(r.platformName),
+    regionCode: str(r.platformRegion),
+    regionName: str(r.platformRegionName),
+  })
 }
 
 /**

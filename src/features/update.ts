@@ -3,12 +3,11 @@
 import { bizApi, fileApi } from '@/service'
 import type { AppVersion } from '@/types'
 import { getNetworkType, getSystemInfoSync } from '@/platform/system'
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import { openOutside } from '@/platform/launcher'
 import { showModal, showToast } from '@/platform/ui'
-import { pageUrl } from '@/utils/page-url'
+import { routes } from '@/routes'
 
-export const UPDATE_PAGE = '/pages/login/update'
 
 export const FORCED_UPDATE_TEXT =
   '为了确保您能够继续使用我们APP的全部功能并获得最佳体验，本次更新为强制更新。请尽快前往应用商店下载最新版本，旧版本将不再提供服务。感谢您的理解与配合！'
@@ -18,7 +17,7 @@ export const OPTIONAL_UPDATE_TEXT =
 export const isForced = (v: AppVersion | undefined): boolean => v?.isForceUpdate === '1'
 
 export function updatePageUrl(v: AppVersion): string {
-  return pageUrl(UPDATE_PAGE, { updateInfo: JSON.stringify(v) })
+  return routes.update({ updateInfo: JSON.stringify(v) })
 }
 
 export async function checkUpdate(silent = false): Promise<void> {

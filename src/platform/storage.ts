@@ -58,6 +58,47 @@ export function clearStorageSync(): void {
   mine.forEach((k) => s.removeItem(k))
 }
 
+// Values kept for this tab's session only (they survive a reload, never a closed tab): the
+// same structured entries over sessionStorage.
+function sessionBackend(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+const sessionMemory = new Map<string, string>()
+
+/** The value kept for this session, or the empty text. */
+export function getSessionSync<T = unknown>(key: string): T | '' {
+  const s = sessionBackend()
+  const text = s ? s.getItem(PREFIX + key) : (sessionMemory.get(key) ?? null)
+  if (text === null) return ''
+  try {
+    const parsed = JSON.parse(text) as { v?: T }
+    return parsed && 'v' in parsed ? (parsed.v as T) : ''
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionSync(key: string, value: unknown): void {
+  const text = JSON.stringify({ v: value === undefined ? null : value })
+  const s = sessionBackend()
+  try {
+    if (s) s.setItem(PREFIX + key, text)
+    else sessionMemory.set(key, text)
+  } catch {
+    // A full or refused session store only costs what it would have kept over a reload.
+  }
+}
+
+export function removeSessionSync(key: string): void {
+  const s = sessionBackend()
+  if (s) s.removeItem(PREFIX + key)
+  else sessionMemory.delete(key)
+}
+
 export const getStorage = <T = unknown>(key: string) => Promise.resolve(getStorageSync<T>(key))
 export const setStorage = (key: string, value: unknown) => Promise.resolve(setStorageSync(key, value))
 export const removeStorage = (key: string) => Promise.resolve(removeStorageSync(key))

@@ -12,6 +12,7 @@ import { createFileApi, type FileApiOptions } from './file'
 import { createInvoiceApi } from './invoice'
 import { createMealApi } from './meal'
 import { createOrderApi } from './order'
+import { createSealApi } from './seal'
 import { createUserCenterApi } from './user-center'
 
 export type ServiceOptions = FileApiOptions
@@ -33,6 +34,7 @@ export function createServices(t: Transport, options: ServiceOptions = {}) {
     orderApi: createOrderApi(t),
     invoiceApi: createInvoiceApi(t),
     documentApi: createDocumentApi(t),
+    sealApi: createSealApi(t),
   }
 }
 

@@ -16,5 +16,6 @@ export const {
   orderApi,
   invoiceApi,
   documentApi,
+  sealApi,
 } = mainContext.services
 export type { Services } from './create-services'

@@ -39,6 +39,10 @@ const directOrder: DirectPayOrder = { wayCode: 'WX_APP', businessType: '16', per
 const businessMeal = { businessType: 'RESET_PIN', mealCategory: '1' }
 const list = [{ id: '7' }]
 const sh: SignedHeader = { XAPITimestamp: 1700000000, XAPISignature: 'ab12' }
+const sealPage = { current: 1, size: -1, corpId: '0', sealCategory: 'PERSON' as const }
+const grant = { corpId: 'c1', sealIdList: ['s1'], personIdList: ['p1'], authorizationDateList: ['2027-01-01', '2027-02-01'] as [string, string] }
+const revoked = [{ id: 'auth-1', sealType: 'CORP_SEAL' }]
+const applyPage = { current: 2, size: 10, corpId: 'c1', personId: 'p1' }
 const req = (d: RequestDescriptor): Call => ({ kind: 'request', d })
 
 describe('service tables', () => {
@@ -103,6 +107,13 @@ describe('service tables', () => {
       req({ url: '/invoice/c/invoicetitle/detail', method: 'GET', data: { id: '1' }, isReturnOriginalData: true })],
     ['detailByType', (s) => s.documentApi.detailByType('REFUND_NOTICE'),
       req({ url: '/biz/c/document/detailByType', method: 'GET', data: { documentType: 'REFUND_NOTICE' } })],
+    ['sealList', (s) => s.sealApi.sealList(sealPage), req({ url: '/seal/c/seal/page', method: 'GET', data: sealPage })],
+    ['sealpersonrelationAdd', (s) => s.sealApi.sealpersonrelationAdd(grant),
+      req({ url: '/seal/c/sealpersonrelation/add', method: 'POST', data: grant, needLoad: true })],
+    ['sealpersonrelationDelete', (s) => s.sealApi.sealpersonrelationDelete(revoked),
+      req({ url: '/seal/c/sealpersonrelation/delete', method: 'POST', data: revoked })],
+    ['sealpersonrelationrecordPage', (s) => s.sealApi.sealpersonrelationrecordPage(applyPage),
+      req({ url: '/seal/c/sealpersonrelationrecord/page', method: 'GET', data: applyPage })],
   ])('%s builds its descriptor', (_name, call, expected) => {
     const { s, calls } = setup()
     call(s)
@@ -228,6 +239,7 @@ describe('gateways', () => {
     orderApi: ['/api/orderapp', 8],
     invoiceApi: ['/api/invoiceapp', 9],
     documentApi: ['/api/bizapp', 1],
+    sealApi: ['/api/sealapp', 16],
   }
 
   it('every method of every table makes one call, with a verb, to its table gateway', () => {
@@ -260,5 +272,13 @@ describe('gateways', () => {
       }
     }
     expect(new Set(names).size).toBe(names.length)
+  })
+})
+
+describe('seal service table', () => {
+  it('only the grant raises the loading indicator', () => {
+    const { s, calls } = setup()
+    for (const fn of Object.values(s.sealApi) as Array<(a: unknown) => unknown>) fn({})
+    expect(calls.filter((c) => (c.d as RequestDescriptor).needLoad).map((c) => c.d.url)).toEqual(['/seal/c/sealpersonrelation/add'])
   })
 })

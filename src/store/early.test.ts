@@ -4,7 +4,7 @@ import { EARLY_MAX_AGE_MS, dispatchEarly, dispatchOrTake } from './early'
 
 const fakeStore = () => {
   let n = 0
-  const dispatch = vi.fn((action: string) => (action === 'Fails' ? Promise.reject(new Error('down')) : Promise.resolve(`${action}#${++n}`)))
+  const dispatch = vi.fn((action: string) => (action === 'GetDictTypeTreeData' ? Promise.reject(new Error('down')) : Promise.resolve(`${action}#${++n}`)))
   return { store: { dispatch } as unknown as AppStore, dispatch }
 }
 
@@ -17,14 +17,14 @@ describe('actions started early', () => {
     await expect(dispatchOrTake(store, 'GetUserInfo')).resolves.toBe('GetUserInfo#2')
     expect(dispatch).toHaveBeenCalledTimes(2)
     await expect(dispatchOrTake(store, 'GetUserInfo')).resolves.toBe('GetUserInfo#3')
-    await expect(dispatchOrTake(store, 'Other')).resolves.toBe('Other#4')
+    await expect(dispatchOrTake(store, 'GetAuthCorpList')).resolves.toBe('GetAuthCorpList#4')
   })
 
   it('a failed early run rejects for the one who takes it', async () => {
     const { store } = fakeStore()
-    dispatchEarly(store, ['Fails'])
+    dispatchEarly(store, ['GetDictTypeTreeData'])
     await new Promise((r) => setTimeout(r))
-    await expect(dispatchOrTake(store, 'Fails')).rejects.toThrow('down')
+    await expect(dispatchOrTake(store, 'GetDictTypeTreeData')).rejects.toThrow('down')
   })
 
   it('an early run older than the limit is dropped and asked anew', async () => {

@@ -209,6 +209,42 @@ export function gettersOf(store: AppStore): AppGetters {
   return store.getters as AppGetters
 }
 
+/** A field the store has a setter for (the api keys come from the build and are never set). */
+export type SettableField = (typeof PERSISTED_FIELDS)[number] | (typeof MEMORY_FIELDS)[number]
+
+/** `setToken(t)` for `commit('SET_token', t)`, one typed setter per field, and `clearCache()`. */
+export type AppSetters = { readonly [F in SettableField as `set${Capitalize<F>}`]: (value: GlobalState[F]) => void } & {
+  readonly clearCache: () => void
+}
+
+/** The store's setters with their value types, instead of mutation names as strings. */
+export function settersOf(store: AppStore): AppSetters {
+  const set = Object.fromEntries(
+    [...PERSISTED_FIELDS, ...MEMORY_FIELDS].map((f) => [`set${f[0].toUpperCase()}${f.slice(1)}`, (v: unknown) => store.commit(`SET_${f}`, v)]),
+  )
+  return { ...set, clearCache: () => store.commit('CLEAR_cache') } as AppSetters
+}
+
+type Actions = ReturnType<typeof buildActions>
+export type ActionName = keyof Actions
+type ActionArg<K extends keyof Actions> = Parameters<Actions[K]>[1]
+type ActionResult<K extends keyof Actions> = ReturnType<Actions[K]>
+
+/** The store's actions by name, with their argument and result types. */
+export function actionsOf(store: AppStore) {
+  const run = <K extends ActionName>(name: K, ...arg: [] | [ActionArg<K>]) => store.dispatch(name, ...arg) as ActionResult<K>
+  return {
+    login: (p: ActionArg<'Login'>) => run('Login', p),
+    getUserInfo: () => run('GetUserInfo'),
+    getUserLoginMenu: () => run('GetUserLoginMenu'),
+    getDictTypeTreeData: () => run('GetDictTypeTreeData'),
+    getAuthCorpList: () => run('GetAuthCorpList'),
+    getSysBaseConfig: () => run('GetSysBaseConfig'),
+    logOut: () => run('LogOut'),
+  }
+}
+export type AppActions = ReturnType<typeof actionsOf>
+
 export function createAppStore(deps: StoreDeps): AppStore {
   return createStore<{ global: GlobalState }>({
     modules: {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppStore, MEMORY_FIELDS, PERSISTED_FIELDS, type StoreApi } from '@/store'
+import { actionsOf, createAppStore, MEMORY_FIELDS, PERSISTED_FIELDS, settersOf, type StoreApi } from '@/store'
 import { getToken } from './storage'
 
 const makeApi = (over: Partial<StoreApi> = {}): StoreApi => ({
@@ -13,6 +13,18 @@ const makeApi = (over: Partial<StoreApi> = {}): StoreApi => ({
   ...over,
 })
 const make = (api = makeApi(), reLaunch = vi.fn()) => ({ store: createAppStore({ api, reLaunch }), api, reLaunch })
+
+describe('typed actions', () => {
+  it('run the named action with its argument and resolve with its result', async () => {
+    const { store, api, reLaunch } = make()
+    const actions = actionsOf(store)
+    await expect(actions.login({ phone: ' 13800138000 ', validCode: '1', validCodeReqNo: 'r' })).resolves.toBe('tok')
+    expect(api.login).toHaveBeenCalledWith({ phone: '13800138000', validCode: '1', validCodeReqNo: 'r', device: 'APP' })
+    await expect(actions.getUserInfo()).resolves.toEqual({ id: 'u1', isAuth: '1' })
+    await actions.logOut()
+    expect([store.getters.token, reLaunch.mock.calls.length]).toEqual(['', 1])
+  })
+})
 
 describe('store state and persistence', () => {
   it('starts from the production environment with empty storage', () => {
@@ -31,9 +43,12 @@ describe('store state and persistence', () => {
 
   it('restores the 17 persisted fields after a restart and starts the 9 memory fields empty', () => {
     const first = make().store
+    // Through the typed setters: a setter that misses its mutation loses the field.
+    const set = settersOf(first) as unknown as Record<string, (v: unknown) => void>
+    const setterOf = (f: string) => set[`set${f[0].toUpperCase()}${f.slice(1)}`]
     const value = (f: string) => (f === 'token' ? 'tok-1' : { field: f })
-    for (const f of PERSISTED_FIELDS) first.commit(`SET_${f}`, value(f))
-    for (const f of MEMORY_FIELDS) first.commit(`SET_${f}`, f === 'isTokenInvalid' ? true : { field: f })
+    for (const f of PERSISTED_FIELDS) setterOf(f)(value(f))
+    for (const f of MEMORY_FIELDS) setterOf(f)(f === 'isTokenInvalid' ? true : { field: f })
     expect(getToken()).toBe('tok-1')
 
     const second = make().store

@@ -43,3 +43,8 @@ export function emitEvent<A extends unknown[]>(name: string, ...args: A): void {
   // A handler may remove itself (or subscribe others) while the list is walked.
   for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
 }
+
+/** Whether anyone waits for `name` (a page opened to answer checks that its opener still listens). */
+export function hasEventHandler(name: string): boolean {
+  return (handlers.get(name)?.length ?? 0) > 0
+}

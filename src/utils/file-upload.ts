@@ -2,7 +2,7 @@
 // download handed back as the platform's result.
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
-import { gettersOf, type AppStore } from '@/store'
+import { gettersOf, settersOf, type AppStore } from '@/store'
 import { applyGatewayPrefix } from './gateway'
 import type { DownloadDescriptor, DownloadResult, UploadDescriptor } from '@/types'
 import { asRecord, encodeParams, failureText, isExpiredCode, LOADING_TEXT, messageFor, SESSION_EXPIRED_REASON } from './transport-shared'
@@ -71,7 +71,7 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
           if (isExpiredCode(code)) {
             void deps.showModal({ content: text }).then((r) => {
               if (!r.confirm) return
-              store.commit('CLEAR_cache')
+              settersOf(store).clearCache()
               deps.reLaunch(appConfig.NO_TOKEN_BACK_URL)
             })
             throw SESSION_EXPIRED_REASON

@@ -1,8 +1,9 @@
 // `$korv`: the gates pages ask before opening a feature.
 import type { AppStore } from '@/store'
 import * as ui from '@/platform/ui'
-import * as host from '@/platform/host/host'
+import * as host from '@/platform/host'
 import { createSession } from './session'
+import { routes } from '@/routes'
 
 export function createKorv(store: AppStore) {
   const session = createSession(store)
@@ -16,7 +17,7 @@ export function createKorv(store: AppStore) {
         confirmText: '立即认证',
         showCancel: false,
       })
-      .then(() => host.navigateTo({ url: '/pages/recognition/index' }))
+      .then(() => host.navigateTo({ url: routes.recognition.path }))
     return false
   }
 
@@ -31,7 +32,7 @@ export function createKorv(store: AppStore) {
         cancelText: '稍后再说',
       })
       .then((r) => {
-        if (r.confirm) void host.navigateTo({ url: '/pages/enterprise-search/index' })
+        if (r.confirm) void host.navigateTo({ url: routes.enterpriseSearch.path })
       })
     return false
   }

@@ -1,32 +1,12 @@
 // Addresses of the app's own pages: built with every query value encoded, opened only when the
 // route table has the page.
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import { isAppPage } from './safe-url'
-
-/** A query as pairs (kept in order) or a record; undefined and null go as empty values. */
-export type PageQueryInput = ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>
-
-/** "a=1&b=2" with every value encoded, keys in the given order. */
-export function buildQuery(query: PageQueryInput): string {
-  const pairs = Array.isArray(query) ? query : Object.entries(query)
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
-}
-
-/**
- * `pageUrl('/pages/x/index', { id: 7 })` → "/pages/x/index?id=7". A path that already holds a
- * query is continued with "&".
- */
-export function pageUrl(path: string, query?: PageQueryInput): string {
-  const q = query ? buildQuery(query) : ''
-  if (!q) return path
-  return path + (path.includes('?') ? '&' : '?') + q
-}
-
-export const WEBVIEW_PAGE = '/pages/common/webview/index'
+import { routes } from '@/routes'
 
 /** The web view's address for `url`; further keys (`title`, `source`) follow it in the query. */
 export function webViewUrl(url: string, extra: Record<string, unknown> = {}): string {
-  return pageUrl(WEBVIEW_PAGE, [['url', url], ...Object.entries(extra)])
+  return routes.webview([['url', url], ...Object.entries(extra)])
 }
 
 /**

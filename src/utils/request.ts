@@ -2,7 +2,7 @@
 // the launch page builds its own instance over its own store.
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
-import { gettersOf, type AppStore } from '@/store'
+import { gettersOf, settersOf, type AppStore } from '@/store'
 import type { EnvRecord } from '@/config/env'
 import { applyGatewayPrefix } from './gateway'
 import type { RequestDescriptor } from '@/types'
@@ -17,7 +17,7 @@ import {
 } from './transport-shared'
 import * as http from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { reLaunch } from '@/platform/host/host'
+import { reLaunch } from '@/platform/host'
 
 export { applyGatewayPrefix }
 
@@ -48,8 +48,8 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
 
   function expire() {
     deps.showToast({ title: SESSION_EXPIRED_TOAST, icon: 'none', position: 'center' })
-    store.commit('CLEAR_cache')
-    store.commit('SET_isTokenInvalid', true)
+    settersOf(store).clearCache()
+    settersOf(store).setIsTokenInvalid(true)
     setTimeout(() => deps.reLaunch(appConfig.NO_TOKEN_BACK_URL), 1500)
   }
 

@@ -1,5 +1,5 @@
 // Checks for addresses and paths that come from outside (server, QR code, push, ads).
-import { pageRoutes } from '@/pages'
+import { pageRoutes } from '@/routes'
 
 export function isWebUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false

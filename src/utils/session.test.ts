@@ -26,4 +26,14 @@ describe('session', () => {
     })
     expect([session.user?.id, session.corp?.id, session.corpList.length, session.isAdmin, session.staticUrl]).toEqual(['u1', 'c1', 1, true, '/static/'])
   })
+
+  it.each([
+    ['IOS', true],
+    ['ios', true],
+    ['ANDROID', false],
+    ['', false],
+    [undefined, false],
+  ])('platform %j is iOS: %s', (platform, expected) => {
+    expect(createSession({ getters: { platform } } as unknown as AppStore).isIOS).toBe(expected)
+  })
 })

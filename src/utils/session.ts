@@ -24,6 +24,13 @@ export interface Session {
   readonly env: EnvRecord | undefined
   /** Prefix of the server's pictures ('' when unknown). */
   readonly staticUrl: string
+  /** The phone's platform as the launch recorded it ('IOS', 'ANDROID', 'HARMONYOS'; '' in a browser before it). */
+  readonly platform: string
+  readonly isIOS: boolean
+  /** The keys the signed header is made with. */
+  readonly apiKey: string
+  readonly apiSecret: string
+  readonly deviceId: string
 }
 
 /** Live readings of `store`: every property reads the store when it is read. */
@@ -50,6 +57,21 @@ export function createSession(store: AppStore): Session {
     },
     get staticUrl() {
       return g().curEnv?.staticUrl ?? ''
+    },
+    get platform() {
+      return String(g().platform ?? '')
+    },
+    get isIOS() {
+      return this.platform.toUpperCase() === 'IOS'
+    },
+    get apiKey() {
+      return g().apiKey
+    },
+    get apiSecret() {
+      return g().apiSecret
+    },
+    get deviceId() {
+      return g().deviceId
     },
   }
 }

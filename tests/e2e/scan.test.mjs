@@ -147,35 +147,85 @@ test('a file-signature code signs with a seal-control entry that has uses left',
   await page.getByText('已成功授权文件签章签名').waitFor()
 })
 
-test('abandoning tells the platform and leaves; offline it still leaves', async () => {
-  for (const offline of [false, true]) {
-    const page = await openHome()
-    await scan(page, OUTSIDE('06:leave'))
-    const exit = page.waitForRequest(/pushExitStatus/)
+test('abandoning tells the platform and leaves; when telling it fails the page stays with the message', async () => {
+  const page = await openHome()
+  await scan(page, OUTSIDE('06:leave'))
+  const dialog = page.locator('.van-dialog')
+  const giveUp = async () => {
     await page.getByText('放弃授权本次登录').click()
-    const dialog = page.locator('.van-dialog')
     await dialog.getByText('确认放弃本次授权登录吗？').waitFor()
-    if (offline) await page.context().setOffline(true)
     await dialog.getByRole('button', { name: '确定' }).click()
-    await exit
-    await page.waitForURL(/#\/pages\/home\/index/)
-    await page.context().setOffline(false)
   }
+  await fault({ path: 'pushExitStatus', kind: 'code', code: 500, msg: '交易平台繁忙，请稍后再试' })
+  await giveUp()
+  await page.locator('.van-toast').getByText('交易平台繁忙，请稍后再试').waitFor()
+  await page.waitForTimeout(1500)
+  assert.match(page.url(), /#\/pages\/scan-login\/index/)
+  await page.getByRole('button', { name: '确认授权登录' }).waitFor()
+
+  const exit = page.waitForRequest(/pushExitStatus/)
+  await giveUp()
+  await exit
+  await page.waitForURL(/#\/pages\/home\/index/)
 })
 
-test('an expired certificate and a failed operation show their texts; the failure goes back', async () => {
+test('while the authorisation runs, the back key neither asks nor leaves and nothing tells the platform of an exit', async () => {
   const page = await openHome()
+  await scan(page, OUTSIDE('06:inflight'))
+  const exits = []
+  page.on('request', (r) => r.url().includes('pushExitStatus') && exits.push(r.url()))
+  await fault({ path: 'pushOrgUserAuthInfo', kind: 'slow', delayMs: 2500 })
+  await page.locator('.cert[data-kind="corp"]', { hasText: '未过期' }).click()
+  await page.getByRole('button', { name: '确认授权登录' }).click()
+  const running = page.waitForRequest(/pushOrgUserAuthInfo/)
+  await enterPin(page, CORP_PIN)
+  await running
+  await page.goBack()
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator('.van-dialog').getByText('确认放弃本次授权登录吗？').isVisible(), false)
+  assert.match(page.url(), /#\/pages\/scan-login\/index/)
+  await page.getByText('已成功授权登录').waitFor()
+  assert.deepEqual(exits, [])
+})
+
+test('a push to the scan page cannot change the platform it names', async () => {
+  const page = await openHome()
+  await scan(page, OUTSIDE('06:push'))
+  const jumpPath = '/pages/scan-login/index?tid=x&pid=y&platformId=5001&qrCodeType=06&platformName=天津市公共资源交易平台&regionName=天津市'
+  await sim(page, 'push.deliver', { type: 'click', data: { payload: { jumpPath } } })
+  await page.waitForTimeout(500)
+  assert.match(await page.locator('[data-test="platform"]').last().innerText(), /北京市公共资源交易平台/)
+  assert.doesNotMatch(await page.locator('body').innerText(), /天津/)
+
+  // The same address typed in, with no scan behind it, names nothing and authorises nothing.
+  const typed = await openByAddress(page, jumpPath)
+  await typed.getByText('未获取到扫码信息，请返回后重新扫码').waitFor()
+  assert.doesNotMatch(await typed.locator('[data-test="platform"]').innerText(), /天津/)
+  assert.equal(await typed.getByRole('button', { name: '确认授权业务' }).isDisabled(), true)
+  await shot(typed, 'scan-login-without-scan')
+})
+
+test("the mock's ready QR picture, picked from the album, opens the scan page for its platform", async () => {
+  const page = await openHome()
+  await page.getByRole('button', { name: '扫一扫' }).click()
+  const album = page.locator('.scan-overlay input[type="file"]')
+  await album.waitFor({ state: 'attached' })
+  await album.setInputFiles(join(ROOT, 'mock/artwork/qr/tjggzy-sign.png'))
+  await page.waitForURL(/#\/pages\/scan-login\/index/)
+  await page.getByText('选择文件签章签名授权身份').waitFor()
+  assert.match(await page.locator('[data-test="platform"]').innerText(), /天津市公共资源交易平台/)
+})
+
+test('an expired certificate stays chosen and can be confirmed; the refusal shows its text and goes back', async () => {
+  const page = await openHome()
+  await setPin(await mockToken(), '6102', CORP_PIN)
   await scan(page, OUTSIDE('06:expired'))
   await page.locator('.cert[data-kind="corp"]', { hasText: '已过期' }).click()
   await page.locator('.van-dialog').getByText('所选证书已过期，请前往证书详情办理延期或选择其他未过期的证书').waitFor()
   await page.locator('.van-dialog').getByRole('button', { name: '我知道了' }).click()
-  assert.equal(await page.getByRole('button', { name: '确认授权登录' }).isDisabled(), true)
-
-  await fault({ path: 'pushOrgUserAuthInfo', kind: 'code', code: 500, msg: '交易平台繁忙，请稍后再试' })
-  await page.locator('.cert[data-kind="corp"]', { hasText: '未过期' }).click()
   await page.getByRole('button', { name: '确认授权登录' }).click()
   await enterPin(page, CORP_PIN)
-  await page.locator('.van-toast').getByText('交易平台繁忙，请稍后再试').waitFor()
+  await page.locator('.van-toast').getByText('证书已过期').waitFor()
   await page.waitForURL(/#\/pages\/home\/index/)
 })
 

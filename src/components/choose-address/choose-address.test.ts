@@ -44,6 +44,11 @@ describe('address chooser', () => {
     expect(w.emitted('getAddressInfo')![0][0]).toMatchObject({ id: 'a2' })
   })
 
+  it('entries that are not records are left out', async () => {
+    await open([null, A, 'x'])
+    expect(document.querySelectorAll('.choose-address__item')).toHaveLength(1)
+  })
+
   it.each([null, []])('none (%j): the empty state offers a new address', async (list) => {
     const { press } = await open(list)
     expect(document.querySelector('.choose-address')?.textContent).toContain('暂无数据~')

@@ -36,6 +36,7 @@ describe('SMS-code step', () => {
 
   beforeEach(() => {
     resetFakes()
+    sessionStorage.clear()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(CREATED_AT * 1000)
   })
@@ -53,68 +54,47 @@ describe('SMS-code step', () => {
     expect(confirmBtn().attributes('disabled')).toBeUndefined()
   })
 
-  it('asks for a code at once and counts down on one timer, locked for 60 s', async () => {
-    const { w, resend, typeCode } = setup()
+  // How sending, the countdown and the lock behave is useSmsCode's; here, how the step shows them.
+  it('asks at once; while counting a tap says how long, a refused request says so; after a reload it resumes without a new code', async () => {
+    const { w, resend } = setup()
     await flushPromises()
     expect(w.text()).toContain('已发送至 +86-138****8000')
     expect(w.text()).not.toContain('13800138000')
-    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
     expect(authApi.getPhoneValidCode).toHaveBeenCalledWith(
       { phone: '13800138000', businessType: 'LOGIN' },
       { XAPITimestamp: CREATED_AT, XAPISignature: 'sig' },
     )
-    expect(vi.getTimerCount()).toBe(1)
-
-    // locked from the first second on
-    await resend().trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(resend().text()).toBe('重新发送（59s）')
     await resend().trigger('click')
     expect($revod.modal.msg).toHaveBeenLastCalledWith('59s后可点击重新发送')
-    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
-    expect(vi.getTimerCount()).toBe(1)
 
-    await vi.advanceTimersByTimeAsync(59_000)
-    expect(resend().text()).toBe('重新发送')
-    expect(vi.getTimerCount()).toBe(0)
-
-    await typeCode('123')
-    await resend().trigger('click')
-    expect(w.findAll('.yi-code__box').map((b) => b.text()).join('')).toBe('')
-    await flushPromises()
-    // stamped at the resend, not at the step's creation: an old stamp is refused
-    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
-    expect(authApi.getPhoneValidCode.mock.calls[1]![1]).toEqual({ XAPITimestamp: CREATED_AT + 60, XAPISignature: 'sig' })
-    expect(vi.getTimerCount()).toBe(1)
-  })
-
-  it('sends one request at a time, and a refused one says nothing was sent and leaves resend open', async () => {
-    const first = deferred<string>()
-    authApi.getPhoneValidCode.mockReturnValueOnce(first.promise)
-    const { w, resend } = setup()
-    await flushPromises()
-    await resend().trigger('click')
-    await resend().trigger('click')
-    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
-
-    first.reject(500)
-    await flushPromises()
-    expect(vi.getTimerCount()).toBe(0)
-    expect(w.text()).not.toContain('已发送至')
-    expect(w.text()).toContain('验证码发送失败，请重新发送')
-    expect(resend().text()).toBe('重新发送')
-    await resend().trigger('click')
-    await flushPromises()
-    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
-    expect(w.text()).toContain('已发送至 +86-138****8000')
-  })
-
-  it('stops its timer when it goes away', async () => {
-    const { w } = setup()
-    await flushPromises()
-    expect(vi.getTimerCount()).toBe(1)
+    // F5 twenty seconds in: the step opens again on the code already sent.
+    await vi.advanceTimersByTimeAsync(19_000)
     w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    const again = setup()
+    await flushPromises()
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
+    expect(again.resend().text()).toBe('重新发送（40s）')
+    await again.typeCode('123456')
+    await again.confirmBtn().trigger('click')
+    await flushPromises()
+    expect(store.dispatch).toHaveBeenCalledWith('Login', expect.objectContaining({ validCodeReqNo: 'req-1' }))
+
+    // Once the code is spent, a new step sends a fresh one; a refusal says nothing was sent.
+    again.w.unmount()
+    authApi.getPhoneValidCode.mockRejectedValueOnce(500)
+    const third = setup()
+    await flushPromises()
+    expect(third.w.text()).not.toContain('已发送至')
+    expect(third.w.text()).toContain('验证码发送失败，请重新发送')
+    expect(third.resend().text()).toBe('重新发送')
+    await third.typeCode('123')
+    await third.resend().trigger('click')
+    expect(third.w.findAll('.yi-code__box').map((b) => b.text()).join('')).toBe('')
+    await flushPromises()
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(3)
+    expect(third.w.text()).toContain('已发送至 +86-138****8000')
   })
 
   it('logs in with the six digits, loads the three together, goes home and saves the device', async () => {

@@ -1,10 +1,13 @@
-import type { LoadStatus, PagedList } from '@/composables/paged-list'
+import type { ListState, PagedList } from '@/composables/paged-list'
+
+/** The states the load-more line speaks of (a failed load has its own line). */
+export type FooterState = Exclude<ListState, 'error'>
 
 /** The load-more line's texts by status. */
-export const PAGED_LIST_TEXTS: Readonly<Record<LoadStatus, string>> = {
-  more: '上拉加载更多',
+export const PAGED_LIST_TEXTS: Readonly<Record<FooterState, string>> = {
+  idle: '上拉加载更多',
   loading: '加载中......',
-  noMore: '没有更多了~',
+  done: '没有更多了~',
 }
 
 /** The line of a failed load; a tap asks for the same page again. */
@@ -19,7 +22,7 @@ export interface PagedListProps<T> {
   /** The placeholder's picture, under the environment's static-file address. */
   emptyImage?: string
   /** Texts of the load-more line that differ from the usual ones. */
-  texts?: Partial<Record<LoadStatus, string>>
+  texts?: Partial<Record<FooterState, string>>
   /** false: no load-more line. */
   footer?: boolean
   /** false: no empty placeholder. */

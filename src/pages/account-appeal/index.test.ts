@@ -75,6 +75,7 @@ describe('account appeal', () => {
   beforeAll(() => mount({ render: () => null }).unmount())
   beforeEach(() => {
     vi.clearAllMocks()
+    sessionStorage.clear()
     h.faceMounts = 0
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     basicAuthApi.accountAppealFace.mockResolvedValue({ isSuccess: '1', description: '' })
@@ -176,7 +177,7 @@ describe('account appeal', () => {
   })
 
   it('new number: code, locked resend, resend after 60 s with a header of its own, check, change, done', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { w, toPhoneStep, type, typeCode, click } = setup()
     await toPhoneStep()
     await type('输入新手机号', '13500135000')
@@ -227,7 +228,7 @@ describe('account appeal', () => {
   })
 
   it('"使用其他手机号" stops the timer and keeps the number; a refused change says so', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { w, toPhoneStep, type, typeCode, click } = setup()
     await toPhoneStep()
     await type('输入新手机号', '13500135000')
@@ -245,7 +246,7 @@ describe('account appeal', () => {
   })
 
   it('a refused code request: the phone view may ask again; a refused resend waits for another number', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { w, toPhoneStep, type, click } = setup()
     await toPhoneStep()
     await type('输入新手机号', '13500135000')
@@ -271,6 +272,26 @@ describe('account appeal', () => {
     await click('验证手机号')
     expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(4)
     expect(resend().text()).toBe('60 秒后重新发送')
+  })
+
+  it('after a reload, the same number within the countdown gets no new code: the step goes on with the one sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const first = setup()
+    await first.toPhoneStep()
+    await first.type('输入新手机号', '13500135000')
+    await first.click('验证手机号')
+    await vi.advanceTimersByTimeAsync(15_000)
+    first.w.unmount()
+
+    const { w, toPhoneStep, type, typeCode, click } = setup()
+    await toPhoneStep()
+    await type('输入新手机号', '13500135000')
+    await click('验证手机号')
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
+    expect(w.find('.phone-step__resend').text()).toBe('45 秒后重新发送')
+    await typeCode('123456')
+    await click('验证并替换')
+    expect(authApi.validPhoneValidCode).toHaveBeenLastCalledWith({ phone: '13500135000', validCodeReqNo: 'req-1', validCode: '123456' })
   })
 
   it('the back key asks on steps 1 to 3 and leaves at once on step 4', async () => {

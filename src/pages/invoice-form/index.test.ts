@@ -133,6 +133,18 @@ describe('invoice request form', () => {
     expect(getStorageSync('orderToInvoice')).toBe('')
   })
 
+  it('a request answered after the user left shows no notice and moves no page', async () => {
+    const t = await setup()
+    await t.field('电子邮箱').find('input').setValue('a@example.com')
+    const sent = deferred<null>()
+    h.invoiceApi.invoiceCreate.mockReturnValue(sent.promise)
+    await t.submit()
+    await t.run('unload')
+    sent.resolve(null)
+    await flushPromises()
+    expect([h.ui.showModal.mock.calls.length, h.navigateBack.mock.calls.length]).toEqual([0, 0])
+  })
+
   it.each<[string, Partial<InvoiceHandOff>, Record<string, string>, Record<string, string>]>([
     ['personal: phone and e-mail only', { type: '1' }, { corpId: '0' }, { 联系电话: '01066668888', 电子邮箱: 'finance@example.com' }],
     ['enterprise: the bank data too', {}, { corpId: '2001' }, { 电子邮箱: 'finance@example.com', 开户银行: '示例银行', 银行账号: '6222' }],

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/host/PageHost.vue'
 import * as host from '@/platform/host/host'
-import { pageRoutes } from '@/pages'
+import { pageRoutes } from '@/routes'
 import type { AppVersion } from '@/types'
 
 type Modal = { title?: string; content?: string; showCancel?: boolean; confirmText?: string }

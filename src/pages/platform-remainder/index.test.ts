@@ -56,6 +56,13 @@ describe('platform remainder page', () => {
     expect(wrapper.text()).toContain('暂未查询到交易平台')
   })
 
+  it('entries that are not records, among the platforms or their holdings, are left out', async () => {
+    h.getTradePlatformInventoryList.mockResolvedValueOnce([null, { ...LIST[0], tradePlatformInventory: [null, SEAL_ROW, 'x'] }, 3])
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.remainder__platform-name').map((n) => n.text())).toEqual(['北京'])
+    expect(wrapper.findAll('[data-row]').map((r) => r.attributes('data-row'))).toEqual(['h2'])
+  })
+
   it('"新办" for an expired certificate warns and starts nothing; a failed check starts nothing either', async () => {
     const { button } = await open()
     h.getCertExpire.mockResolvedValueOnce({ caOrgId: '7101', caOrgName: '北辰', isExpire: true })

@@ -87,6 +87,38 @@ describe('region and platform page', () => {
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/certificates/meal-delay/index' })
   })
 
+  it('entries that are not records are left out, among the platforms and a group\'s children', async () => {
+    h.getTradingPlatformAreaList.mockResolvedValueOnce([null, BEIJING[0], { ...BEIJING[1], children: [null, ...BEIJING[1].children!] }, 'x'])
+    const { wrapper } = await open('newPlatformCorp')
+    expect(wrapper.findAll('[data-platform]').map((p) => p.attributes('data-platform'))).toEqual(['5001', '5003'])
+  })
+
+  it('searches 1000 ms after the last keystroke; an emptied box searches nothing, the clear button reloads at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = await open('newPlatformCorp')
+      const input = wrapper.find('.van-search input')
+      const calls = () => h.getTradingPlatformAreaList.mock.calls.map((c) => c[0].platformName)
+      await input.setValue('海')
+      await vi.advanceTimersByTimeAsync(600)
+      await input.setValue('海淀')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(calls()).toEqual([''])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(calls()).toEqual(['', '海淀'])
+      await input.setValue('')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(calls()).toEqual(['', '海淀'])
+      await input.setValue('海')
+      await input.trigger('focus')
+      await wrapper.find('.van-search .van-field__clear').trigger('touchstart')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(calls()).toEqual(['', '海淀', ''])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('without regions the page says there is nothing', async () => {
     h.certificateMediaarea.mockResolvedValue(null)
     const { wrapper } = await open('claim')

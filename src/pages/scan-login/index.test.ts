@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h as render, reactive } from 'vue'
-import { mountPage } from '@/test/page-harness'
+import { deferred, mountPage } from '@/test/page-harness'
+import { holdScan, type ScannedCode } from '@/features/scan-session'
 
 const h = vi.hoisted(() => ({
   getCertInventoryList: vi.fn(),
@@ -49,9 +50,22 @@ const CORPS = [
   { id: '2001', name: '北京示例科技有限公司', creditCode: 'C1' },
 ]
 const cert = (certId: string, isExpire = false) => ({ certId, caOrgId: '7101', caOrgName: '青松数字认证中心', certNotBefore: '2025-07-01 09:30:00', certNotAfter: '2027-06-30 23:59:59', isExpire })
-const OUTSIDE = { tid: 't1', pid: 'p1', platformId: '5001', qrCodeType: '06', platformName: '北京市公共资源交易平台', regionCode: '110000', regionName: '北京市' }
+const OUTSIDE: ScannedCode = {
+  isLocal: false,
+  qrCode: '',
+  tid: 't1',
+  pid: 'p1',
+  platformId: '5001',
+  qrCodeType: '06',
+  platformName: '北京市公共资源交易平台',
+  regionCode: '110000',
+  regionName: '北京市',
+}
 
-async function open(query: Record<string, string> = OUTSIDE) {
+/** The page as the scan function opens it: the scan held in memory, its key in the address. */
+const open = (scan: ScannedCode = OUTSIDE) => openWith({ scan: holdScan(scan) })
+
+async function openWith(query: Record<string, string>) {
   Object.assign(getters, {
     userInfo: { id: '1001', name: '张三' },
     currentAuthCorpList: CORPS,
@@ -99,6 +113,12 @@ describe('scan authorisation page', () => {
     expect(h.redirectTo).toHaveBeenCalledWith({ url: '/pages/scan-result/index?result=success&qrCodeType=06' })
   })
 
+  it('a certificate list with entries that are not records shows the others', async () => {
+    h.getCertInventoryList.mockResolvedValue({ records: [null, cert('6001'), 5], total: 3 })
+    const t = await open()
+    expect(t.certs('user')).toHaveLength(1)
+  })
+
   it('opening another enterprise clears the choice, and its list is of that enterprise', async () => {
     const t = await open()
     await t.certs('corp')[0].trigger('click')
@@ -111,14 +131,21 @@ describe('scan authorisation page', () => {
     expect(t.wrapper.findAll('.cert__check--on')).toHaveLength(0)
   })
 
-  it('an expired certificate shows the expiry dialog, opens no picker and cannot be confirmed', async () => {
-    const t = await open({ ...OUTSIDE, qrCodeType: '13' })
-    await t.certs('corp')[1].trigger('click')
+  it('an expired certificate shows the expiry dialog and stays chosen; for a file signature no picker opens', async () => {
+    const expiry = expect.objectContaining({ content: '所选证书已过期，请前往证书详情办理延期或选择其他未过期的证书', showCancel: false, confirmText: '我知道了' })
+    const sign = await open({ ...OUTSIDE, qrCodeType: '13' })
+    await sign.certs('corp')[1].trigger('click')
     await flushPromises()
-    expect(h.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '所选证书已过期，请前往证书详情办理延期或选择其他未过期的证书', showCancel: false, confirmText: '我知道了' }))
+    expect(h.showModal).toHaveBeenCalledWith(expiry)
     expect(h.getSealControlInventoryList).not.toHaveBeenCalled()
-    expect(t.wrapper.findAll('.cert__check--on')).toHaveLength(1)
-    expect(t.button().attributes('disabled')).toBeDefined()
+    expect(sign.button().attributes('disabled')).toBeDefined()
+
+    const login = await open()
+    await login.certs('corp')[1].trigger('click')
+    await flushPromises()
+    expect(login.wrapper.findAll('.cert__check--on')).toHaveLength(1)
+    await login.confirm()
+    expect(h.pinOpen).toHaveBeenCalledWith({ certificateType: 'CORP', setPasswordId: '6102' })
   })
 
   it('a file signature needs a seal-control entry; another certificate tap drops it and the picker starts unchosen', async () => {
@@ -178,22 +205,70 @@ describe('scan authorisation page', () => {
     }
   })
 
-  it.each([
-    ['the platform is told', () => undefined, 0],
-    ['offline, the user still leaves and is told', () => h.pushExitStatus.mockRejectedValue(new Error('offline')), 1],
-  ])('abandoning an outside code asks, then leaves: %s', async (_name, arrange, toasts) => {
-    arrange()
+  it('abandoning an outside code asks, tells the platform, then leaves; when telling fails the page stays', async () => {
+    h.pushExitStatus.mockRejectedValueOnce(new Error('shown by the transport'))
     const t = await open()
     expect(await t.back()).toBe(true)
     await flushPromises()
     expect(h.showModal).toHaveBeenCalledWith({ title: '放弃授权登录', content: '确认放弃本次授权登录吗？' })
-    await vi.waitFor(() => expect(h.navigateBack).toHaveBeenCalledTimes(1), { timeout: 2000 })
     expect(h.pushExitStatus).toHaveBeenCalledWith({ tid: 't1', pid: 'p1', platformId: '5001' })
-    expect(h.showToast).toHaveBeenCalledTimes(toasts)
+    expect(h.navigateBack).not.toHaveBeenCalled()
+    expect(h.showToast).not.toHaveBeenCalled()
+    // Still open and usable: the same link asks again, and this time the platform is told.
+    await t.wrapper.find('.scan-login__abandon').trigger('click')
+    await flushPromises()
+    expect(h.pushExitStatus).toHaveBeenCalledTimes(2)
+    expect(h.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('while the operation runs nothing leaves, and a give-up answered meanwhile tells the platform nothing', async () => {
+    const running = deferred()
+    h.op.mockReturnValue(running.promise)
+    const asked = deferred<{ confirm: boolean; cancel: boolean }>()
+    h.showModal.mockReturnValueOnce(asked.promise)
+    const t = await open()
+    await t.certs('user')[0].trigger('click')
+    await t.confirm()
+    // The question was open before the PIN was accepted.
+    expect(await t.back()).toBe(true)
+    await t.pinOk()
+    expect(h.op).toHaveBeenCalledTimes(1)
+    asked.resolve({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(await t.back()).toBe(true)
+    await t.wrapper.find('.scan-login__abandon').trigger('click')
+    await flushPromises()
+    expect(h.showModal).toHaveBeenCalledTimes(1)
+    expect(h.pushExitStatus).not.toHaveBeenCalled()
+    expect(h.navigateBack).not.toHaveBeenCalled()
+    running.resolve(null)
+    await flushPromises()
+    expect(h.redirectTo).toHaveBeenCalledWith({ url: '/pages/scan-result/index?result=success&qrCodeType=06' })
+    expect(h.pushExitStatus).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an address with the scan in its query', { tid: 't1', pid: 'p1', platformId: '5001', qrCodeType: '06', platformName: '天津市公共资源交易平台' }],
+    ['a key that was never held', { scan: 'guessed' }],
+  ])('opened by %s, it names no platform and authorises nothing', async (_name, query) => {
+    const t = await openWith(query)
+    expect(t.wrapper.find('[data-test="platform"]').text()).not.toContain('天津')
+    expect(t.wrapper.text()).toContain('未获取到扫码信息，请返回后重新扫码')
+    expect(h.getCertInventoryList).not.toHaveBeenCalled()
+    expect(t.button().attributes('disabled')).toBeDefined()
+    expect(await t.back()).toBe(false)
+    expect(h.pushExitStatus).not.toHaveBeenCalled()
+  })
+
+  it('a held scan opens one page only: a second page with the same key has none', async () => {
+    const scan = holdScan(OUTSIDE)
+    await openWith({ scan })
+    const again = await openWith({ scan })
+    expect(again.wrapper.text()).toContain('未获取到扫码信息')
   })
 
   it('a local code leaves at once, sends its text alone and leaves with an empty type', async () => {
-    const local = { isLocal: 'local', qrCode: 'https://scan.example.com/qr?code=L-0001&a=1', platformId: '5001', platformName: '北京市公共资源交易平台' }
+    const local = { ...OUTSIDE, isLocal: true, qrCode: 'https://scan.example.com/qr?code=L-0001&a=1', tid: '', pid: '', qrCodeType: '' }
     const t = await open(local)
     expect(await t.back()).toBe(false)
     await t.wrapper.find('.scan-login__abandon').trigger('click')

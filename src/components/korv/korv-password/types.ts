@@ -2,10 +2,5 @@ export type PinUseType = 'check' | 'set' | 'reset' | 'forget'
 
 export const PIN_LENGTH = 6
 
-export const PIN_PAGES = {
-  validCode: '/pages/certificates/valid-code/index',
-  resetPassword: '/pages/certificates/reset-password/index',
-} as const
-
 /** Meal category of a certificate's PIN business: "2" enterprise, "1" personal. */
 export const mealCategoryOf = (certificateType: string | undefined) => (certificateType === 'CORP' ? '2' : '1')

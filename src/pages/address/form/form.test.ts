@@ -70,6 +70,9 @@ describe('delivery addresses', () => {
     expect(api.saveAddress).toHaveBeenCalledWith({ isDefault: '0', recipient: '王五', phoneNumber: '13512345678', region: '北京市,北京市,朝阳区', detailAddress: '望京街10号' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' })
     expect(host.navigateBack).not.toHaveBeenCalled()
+    // A second tap while the toast shows saves no second address.
+    await press('保存地址')
+    expect(api.saveAddress).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(host.navigateBack).toHaveBeenCalledTimes(1)
   })

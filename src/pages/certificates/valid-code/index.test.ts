@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/test/page-harness'
+import { deferred, mountPage } from '@/test/page-harness'
 import ValidCode from './index.vue'
 
 const fakes = vi.hoisted(() => ({
@@ -33,7 +33,8 @@ async function setup(query: Record<string, string>) {
 describe('PIN reset: the SMS step', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sessionStorage.clear()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     let n = 0
     signed.mockImplementation(() => ({ XAPITimestamp: ++n, XAPISignature: `sig${n}` }))
     authApi.getPhoneValidCode.mockResolvedValue('req-1')
@@ -56,6 +57,32 @@ describe('PIN reset: the SMS step', () => {
     p.resend().click()
     await flushPromises()
     expect(authApi.getPhoneValidCode).toHaveBeenLastCalledWith({ businessType: 'RESET_CERTIFICATE_CIPHER' }, { XAPITimestamp: 2, XAPISignature: 'sig2' }, true)
+  })
+
+  it('a double tap sends one code, and a reload within the countdown sends none and checks the code already sent', async () => {
+    const reply = deferred<string>()
+    authApi.getPhoneValidCode.mockReturnValueOnce(reply.promise).mockResolvedValue('req-2')
+    const query = { type: 'reset', setPasswordId: 'c1', certificateType: 'CORP', mealPrice: '20' }
+    const p = await setup(query)
+    reply.reject(new Error('500'))
+    await flushPromises()
+    p.resend().click()
+    p.resend().click()
+    await flushPromises()
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(10_000)
+    p.wrapper.unmount()
+
+    const again = await setup(query)
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
+    expect(again.resend().textContent?.trim()).toBe('重新发送（50s）')
+    const input = document.querySelector('.valid-code .yi-code input') as HTMLInputElement
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    ;(Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '确定') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(authApi.validPhoneValidCode).toHaveBeenCalledWith({ phone: '', validCode: '123456', validCodeReqNo: 'req-2' }, true)
   })
 
   it.each([

@@ -42,7 +42,7 @@ describe('scan report', () => {
     expect(t.wrapper.text()).toContain('上拉加载更多')
   })
 
-  it('a search after scrolling starts from page 1 with the filters; a pull-down drops them, in the popup too', async () => {
+  it('a search after scrolling starts from page 1 with the filters; a pull-down drops them while the popup keeps them', async () => {
     const t = await open()
     await t.reachBottom()
     expect(h.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
@@ -61,8 +61,8 @@ describe('scan report', () => {
     await t.pullDown()
     await vi.advanceTimersByTimeAsync(100)
     expect(h.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ platformName: '', qrCodeType: '', current: 1 })
-    expect((popup().querySelectorAll('input')[0] as HTMLInputElement).value).toBe('')
-    expect((popup().querySelectorAll('input')[1] as HTMLInputElement).value).toBe('')
+    expect((popup().querySelectorAll('input')[0] as HTMLInputElement).value).toBe('解密')
+    expect((popup().querySelectorAll('input')[1] as HTMLInputElement).value).toBe('  天津 ')
   })
 
   it('an empty report shows only its placeholder', async () => {

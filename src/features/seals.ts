@@ -1,0 +1,128 @@
+// Glue the seal pages share: their addresses, the capture of a drawn or photographed seal
+// through "signetDone", the labels of review states, and the kept copy a preview shows.
+import { onBeforeUnmount } from 'vue'
+import { fileApi } from '@/service'
+import { navigateBack, navigateTo } from '@/platform/host'
+import { showModal } from '@/platform/ui'
+import { downloadFile } from '@/platform/http'
+import { removeSavedFile, saveFile } from '@/platform/documents'
+import { hasEventHandler, onceEvent } from '@/utils/events'
+import type { FileInfo, SealDictType } from '@/types'
+import { pageUrl, routes } from '@/routes'
+
+export const SEAL_PAGES = {
+  signet: routes.signet.path,
+  signature: routes.signature.path,
+  sealPicture: routes.seal.path,
+  collect: routes.corpSeal.path,
+  authorize: routes.corpSealAuthorize.path,
+  apply: routes.corpSealApply.path,
+  applyHistory: routes.corpSealApplyHistory.path,
+  members: routes.corpSealRecord.path,
+  grant: routes.corpSealDetail.path,
+  revoke: routes.corpSealCancel.path,
+} as const
+
+export const SIGNET_DONE = 'signetDone'
+
+/** Kinds drawn on the signature page; every other kind is photographed. */
+const DRAWN = ['SIG', 'LEGAL_SIG']
+export const isDrawnKind = (sealType: string) => DRAWN.includes(sealType)
+
+/** The capture page of a kind, with the dictionary its label comes from. */
+export function capturePage(dictType: SealDictType, sealType: string): string {
+  return pageUrl(isDrawnKind(sealType) ? SEAL_PAGES.signature : SEAL_PAGES.sealPicture, { dictType, sealType })
+}
+
+export interface SignetCapture {
+  /** Opens a capture page; the next "signetDone" answers this capture only. */
+  start: (url: string, onFile: (info: FileInfo) => void) => void
+  /** Drops a pending capture (nothing is sent when its picture comes). */
+  cancel: () => void
+  pending: () => boolean
+}
+
+/**
+ * One pending capture per component: a new start replaces the pending one, and the handler is
+ * removed by itself (never every handler of the event) when the answer comes or the component
+ * goes, so a stale handler can never take another page's picture.
+ */
+export function useSignetCapture(): SignetCapture {
+  let off: (() => void) | null = null
+  const cancel = () => {
+    off?.()
+    off = null
+  }
+  onBeforeUnmount(cancel)
+  return {
+    start(url, onFile) {
+      cancel()
+      off = onceEvent(SIGNET_DONE, (info: FileInfo) => {
+        off = null
+        onFile(info)
+      })
+      void navigateTo({ url })
+    },
+    cancel,
+    pending: () => off !== null,
+  }
+}
+
+/** Review state labels: seal cards, the application history and a member's applied-for seals. */
+const STATUS_TEXT: Record<string, string> = { DSP: '待审核', SPTG: '已审核', SPBH: '未通过' }
+
+export function sealStatusText(code: unknown, pendingText = '待审核'): string {
+  if (code === 'DSP') return pendingText
+  return (typeof code === 'string' && STATUS_TEXT[code]) || '-'
+}
+
+/** BEM modifier of a status badge: wait, pass or fail. */
+export function sealStatusTone(code: unknown): 'wait' | 'pass' | 'fail' | 'none' {
+  return code === 'DSP' ? 'wait' : code === 'SPTG' ? 'pass' : code === 'SPBH' ? 'fail' : 'none'
+}
+
+/** "更新时间" of a card: the update time, else the creation time, else "-". */
+export const updatedAt = (r: { updateTime?: string; createTime?: string }) => r.updateTime || r.createTime || '-'
+
+/** The date part of a date-time text; empty when absent. */
+export const dateOf = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : '')
+
+/**
+ * Local copies of seal pictures for the preview, one per file id for the life of a list: a
+ * second preview of the same picture downloads nothing, and `release` frees them all.
+ */
+export function createPreviewCopies() {
+  const copies = new Map<string, string>()
+  return {
+    async copyOf(fileId: string): Promise<string> {
+      const kept = copies.get(fileId)
+      if (kept) return kept
+      const url = await fileApi.fileGetUrl(fileId)
+      const res = await downloadFile({ url: String(url) })
+      if (res.statusCode !== 200) {
+        removeSavedFile(res.tempFilePath)
+        throw new Error('download failed')
+      }
+      const { savedFilePath } = await saveFile({ tempFilePath: res.tempFilePath })
+      copies.set(fileId, savedFilePath)
+      return savedFilePath
+    },
+    release() {
+      for (const path of copies.values()) removeSavedFile(path)
+      copies.clear()
+    },
+  }
+}
+
+export const CAPTURE_INTERRUPTED = '签章流程已中断，请返回后重新发起'
+
+/**
+ * A capture page opened with nobody waiting for its picture (a reload drops the opener's
+ * handler) says so and goes back instead of uploading into the void.
+ * @returns false when the flow was interrupted
+ */
+export function checkCaptureOpener(): boolean {
+  if (hasEventHandler(SIGNET_DONE)) return true
+  void showModal({ title: '提示', content: CAPTURE_INTERRUPTED, showCancel: false }).then(() => navigateBack())
+  return false
+}
