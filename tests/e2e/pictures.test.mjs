@@ -11,7 +11,7 @@ setupE2E()
 const USER = { id: '1001', name: '张三', phone: '13800138000', isAuth: '1' }
 const CORP = { id: '2001', name: '北京示例科技有限公司', creditCode: '91110108MA00000001', adminId: '1001' }
 
-const routes = [...readFileSync(join(ROOT, 'src/pages.ts'), 'utf8').matchAll(/path: "(pages\/[^"]+)"/g)].map((m) => m[1])
+const routes = [...readFileSync(join(ROOT, 'src/routes.ts'), 'utf8').matchAll(/path: "(pages\/[^"]+)"/g)].map((m) => m[1])
 
 // Seeded records for the pages that show one.
 const certificateInfo = JSON.stringify({ id: '6001', certificateType: 'PERSON', tradePlatformId: '5001' })
