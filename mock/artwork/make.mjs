@@ -1,6 +1,7 @@
 // Draws the mock's pictures once, into mock/artwork/: the static folder the pages read from
 // (static/…) and the stored files of the advertisements, guide and carousel (files/…).
-// Run by hand after changing a picture, and commit the output:  node mock/artwork/make.mjs [name or folder…]
+// Run by hand after changing a picture, and commit the output:  node mock/artwork/make.mjs
+// (name fragments as arguments draw only the matching pictures: node mock/artwork/make.mjs signet/)
 // Icons come from @tabler/icons (MIT); everything else is plain shapes and gradients.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -313,12 +314,13 @@ const pictures = {
   'static/seal-add/seal-per.png': [illustration(320, 240, { from: '#ffb35c', to: '#f07c2a', iconName: 'user' }), 'png'],
   'static/seal-add/seal-ent-icon.png': [iconTile('rubber-stamp', 64), 'png'],
   'static/seal-add/seal-per-icon.png': [iconTile('rubber-stamp', 64, '#fff1e3'), 'png'],
-  'static/signet/signet_title_02.jpg': [card(690, 200, { from: '#eaf1ff', to: '#d6e4ff', iconName: 'building-bank', title: '交易平台', line: '证书已开通的平台与到期时间', dark: true }), 'jpeg'],
-  'static/signet/signet_seal.png': [svg(300, 300, sealMark(300, '示例专用章')), 'png'],
   // Upload tiles of the application: each document shows an example of its own.
   'static/expimg/exp_mandate.jpg': [sheet(640, 400, '授权委托书'), 'jpeg'],
   'static/expimg/exp_signature.jpg': [paperExample(520, 420, scribble(520, 420), '手写签名示例'), 'jpeg'],
   'static/expimg/exp_seal.jpg': [paperExample(520, 420, `<g transform="translate(150 70)">${svg(220, 220, sealMark(220, '王小明印', false))}</g>`, '个人私章示例'), 'jpeg'],
+  'static/signet/signet_title_01.jpg': [wash(750, 200, '#eaf1ff', '#f7faff'), 'jpeg'],
+  'static/signet/signet_title_02.jpg': [wash(750, 200, '#e6f8ee', '#f7faff'), 'jpeg'],
+  'static/signet/signet_seal.png': [svg(300, 300, `<circle cx="150" cy="150" r="120" fill="none" stroke="#d4161c" stroke-width="10" stroke-opacity="0.35"/>` + icon('rubber-stamp', 90, 90, 120, '#d4161c', 1.2)), 'png'],
   // Stored files: the splash advertisements, the guide slides and the home carousel.
   'files/splash-1.jpg': [slide({ from: '#3b7bff', to: '#1546b8', iconName: 'shield-check', title: '数字证书 安全可信', line: '国密算法守护每一次签名' }), 'jpeg'],
   'files/splash-2.jpg': [slide({ from: '#2ec27e', to: '#0f8a5f', iconName: 'qrcode', title: '扫码登录 一步到位', line: '交易平台登录无需插介质' }), 'jpeg'],
@@ -331,9 +333,9 @@ const pictures = {
   'files/cover-3.jpg': [cover({ from: '#ffb35c', to: '#e0692a', iconName: 'qrcode', title: '扫码登录 便捷高效', line: '交易平台扫码即登' }), 'jpeg'],
 }
 
-// Names (or folders) on the command line redraw only those: node mock/artwork/make.mjs static/ca/
+// Name fragments on the command line draw only the matching pictures: node mock/artwork/make.mjs static/ca/ seal-add/
 const only = process.argv.slice(2)
-const chosen = Object.entries(pictures).filter(([name]) => only.length === 0 || only.some((o) => name.startsWith(o)))
+const chosen = Object.entries(pictures).filter(([name]) => only.length === 0 || only.some((o) => name.includes(o)))
 
 const browser = await launchBrowser()
 const page = await browser.newPage()
