@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/host'
 import { showModal } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
-import { hasEventHandler, onceEvent } from '@/utils/events'
+import { isAnswerAwaited, onceEvent } from '@/utils/events'
 import { routes } from '@/routes'
 import type { FileInfo, SealDictType } from '@/types'
 
@@ -110,7 +110,7 @@ export const CAPTURE_INTERRUPTED = '签章流程已中断，请返回后重新�
  * @returns false when the flow was interrupted
  */
 export function checkCaptureOpener(): boolean {
-  if (hasEventHandler(SIGNET_DONE)) return true
+  if (isAnswerAwaited(SIGNET_DONE)) return true
   void showModal({ title: '提示', content: CAPTURE_INTERRUPTED, showCancel: false }).then(() => navigateBack())
   return false
 }
