@@ -1,6 +1,7 @@
 // New certificate applications: the CA organisation's business documents ("/cashare/c/"), the
 // licence recognition and the government match ("/basicAuth/c/"), the submissions
 // ("/certificate/c/info/"), and rejected applications by their approval id ("/approval/c/").
+import { messageApproval } from './messages.ts'
 import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
@@ -64,7 +65,11 @@ function submit(kind: string, own: string[]) {
 function approvalDetail(ctx: Ctx) {
   const user = requireUser(ctx)
   const a = rejectedApplications.find((x) => x.id === ctx.params.id && x.userId === user.id)
-  if (!a) throw new ApiError(500, '审批记录不存在')
+  if (!a) {
+    const reported = messageApproval(ctx, ctx.params.id)
+    if (reported) return reported
+    throw new ApiError(500, '审批记录不存在')
+  }
   return { id: a.id, functionType: a.functionType, finalReviewStatus: 'BH', approvalContent: JSON.stringify(a.content) }
 }
 
