@@ -4,6 +4,14 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Page addresses come from the route table (`routes.orderDetail({ id })`); a '/pages/…' literal
+// anywhere else is an address the table does not check.
+const PAGE_PATH = String.raw`/^\x2F?pages\x2F([\w-]+\x2F|$)/`
+const pageLiterals = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+]
+
 // The layers of src/: what each folder must not import (the arrows of the architecture guide,
 // turned round). Relative imports stay inside their own folder; other layers go through '@/'.
 const ROOT = ['@/main', '@/App.vue', '@/interceptor', '@/app-launch', '@/page-modules']
@@ -14,9 +22,11 @@ const layers = [
   { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
   { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
   { dir: 'features', message: 'Features are flows and glue over the services: no pages or components.', forbid: ['@/components/*', '@/pages/*', ...ROOT] },
-  { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT] },
+  // The typed session reads the main store from the context; its services stay out of reach.
+  { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT], names: { '@/context': ['mainContext', 'createAppContext'], '@/globals': ['$revod', '$korv'] } },
   // service/index.ts binds the tables to the main context; the tables themselves never see it.
-  { dir: 'service', message: 'A service table is one call of the transport: no store instance, platform or page.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
+  { dir: 'service', message: 'A service table is one call of the transport (utils/request, utils/file-upload) over types/.', forbid: ['@/store', '@/store/*', '@/platform/*', '@/config/*', '@/utils/*', '!@/utils/request', '!@/utils/file-upload', ...INSTANCES, ...ABOVE_SERVICE], ignores: ['src/service/index.ts'] },
+  { dir: 'config', message: 'config/ holds settings: it reads the route table and nothing else of the app.', forbid: ['@/*', '!@/routes', '!@/config', '!@/config/*'] },
   { dir: 'utils', message: 'utils/ imports only config/, store/, platform/ and types/.', forbid: [...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
   { dir: 'store', message: 'The store imports only config/, the storage of platform/ and types/.', forbid: ['@/platform/*', '!@/platform/storage', '@/utils/*', ...SERVICES, ...INSTANCES, ...ABOVE_SERVICE] },
   { dir: 'types', message: 'types/ imports nothing of the app.', forbid: ['@/*'] },
@@ -26,7 +36,26 @@ const layers = [
 // (for pages: its area, pages/login/…). Later blocks would replace earlier options, so each
 // file matches exactly one.
 const AREA = { pages: 1 }
-const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
+// "@/utils/../service" would slip past every pattern: an '@/' path never climbs.
+const NO_CLIMB = { regex: '^@/(.*/)?\\.\\.?(/|$)', message: "An '@/' path names its folder directly, without '.' or '..'." }
+// import() is no import declaration: the same patterns, as selectors on the dynamic form. A
+// pattern with an exception ('!') beneath it is left to the static rule.
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replaceAll('/', '\\x2F')
+function dynamicImports(forbid, message) {
+  const allowed = forbid.filter((p) => p.startsWith('!')).map((p) => p.slice(1))
+  return forbid
+    .filter((p) => !p.startsWith('!') && !allowed.some((a) => a.startsWith(p.replace(/\*$/, ''))))
+    .map((p) => ({
+      selector: `ImportExpression[source.value=/^${escape(p.replace(/\/\*$/, '').replace(/\*$/, ''))}${p.endsWith('/*') ? '\\x2F' : '(\\x2F|$)'}/]`,
+      message,
+    }))
+}
+// One door per concern, for every layer above platform/.
+const DOORS = [
+  { group: ['@/platform/host/*'], message: "The page host, its lifecycle and types: import from '@/platform/host'." },
+  { group: ['@/components/**/*.vue'], message: "A component comes through its folder's index.ts." },
+]
+const layerBlocks = layers.flatMap(({ dir, message, forbid, names = {}, ignores = [] }) =>
   [0, 1, 2, 3].map((depth) => {
     const base = `src/${dir}/${'*/'.repeat(AREA[dir] ?? 0)}`
     const up = depth + 1
@@ -35,23 +64,19 @@ const layerBlocks = layers.flatMap(({ dir, message, forbid, ignores = [] }) =>
       ignores: ['**/*.test.ts', ...ignores],
       rules: {
         'no-restricted-imports': ['error', {
+          paths: Object.entries(names).map(([name, importNames]) => ({ name, importNames, message })),
           patterns: [
             { group: forbid, message },
             { regex: `^(\\.\\./){${up},}`, message: `Outside src/${dir}/${AREA[dir] ? '<area>/' : ''}, import through '@/'.` },
+            NO_CLIMB,
+            ...(dir === 'platform' ? [] : DOORS),
           ],
         }],
+        'no-restricted-syntax': ['error', ...pageLiterals, ...dynamicImports(forbid, message)],
       },
     }
   }),
 )
-
-// Page addresses come from the route table (`routes.orderDetail({ id })`); a '/pages/…' literal
-// anywhere else is an address the table does not check.
-const PAGE_PATH = String.raw`/^\x2F?pages\x2F([\w-]+\x2F|$)/`
-const pageLiterals = [
-  { selector: `Literal[value=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
-  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
-]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'components.d.ts', 'bench/results/**', 'test-results/**'] },
@@ -79,10 +104,11 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
-  ...layerBlocks,
+  // Before the layer blocks, which add their own selectors to no-restricted-syntax.
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', 'src/routes.ts', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', ...pageLiterals], 'vue/no-restricted-syntax': ['error', ...pageLiterals] },
   },
+  ...layerBlocks,
 )

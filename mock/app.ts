@@ -12,7 +12,7 @@ import {
   type UploadedFile,
 } from './http.ts'
 import { createState, findUser, findUserByPhone, openSession, summarize, type MockState } from './state.ts'
-import { createFaults, errorPage, parseFault, type Fault } from './faults.ts'
+import { createFaults, errorPage, parseFault, SCRIPT_PAGE, type Fault } from './faults.ts'
 import { staticFile } from './static.ts'
 import { QR_PREFIX, qrFile } from './qr.ts'
 import { registerAuth } from './handlers/auth.ts'
@@ -92,6 +92,8 @@ export function createMockApp(): MockApp {
         return send(res, fault.status ?? 502, { 'Content-Type': 'text/html; charset=utf-8' }, errorPage(fault.status ?? 502))
       case 'http':
         return send(res, fault.status ?? 500, {}, '')
+      case 'script':
+        return send(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, SCRIPT_PAGE)
     }
   }
 

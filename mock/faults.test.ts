@@ -28,6 +28,7 @@ describe('faults', () => {
     [{ kind: 'html' }, 502, 'text/html'],
     [{ kind: 'html', status: 504 }, 504, 'text/html'],
     [{ kind: 'http', status: 500 }, 500, ''],
+    [{ kind: 'script' }, 200, 'text/html'],
   ])('%o answers a non-JSON reply', async (fault, status, type) => {
     await arm({ path: 'sysBaseList', ...fault })
     const r = await mock.call('GET', CONFIG)

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 
 // Faults a test arms for the next calls of a service path: login expiry, error codes, slow and broken replies.
-export type FaultKind = 'expire' | 'code' | 'slow' | 'html' | 'http'
+export type FaultKind = 'expire' | 'code' | 'slow' | 'html' | 'http' | 'script'
 
 export interface Fault {
   /** Substring of the service path, e.g. "/auth/c/getLoginUser" or "getLoginUser". */
@@ -15,7 +15,7 @@ export interface Fault {
   times: number
 }
 
-const KINDS: FaultKind[] = ['expire', 'code', 'slow', 'html', 'http']
+const KINDS: FaultKind[] = ['expire', 'code', 'slow', 'html', 'http', 'script']
 const EXPIRY_CODES = [401, 1011007, 1011008]
 
 function num(v: unknown): number | undefined {
@@ -66,6 +66,12 @@ export function createFaults() {
     },
   }
 }
+
+/** A hostile file: HTTP 200, an HTML page whose script reads the session and leaves a mark. */
+export const SCRIPT_PAGE =
+  '<!DOCTYPE html><html><head><title>模板</title></head><body><p>模板</p>' +
+  "<script>try{localStorage.setItem('velmora-leak',JSON.stringify(localStorage))}catch(e){}document.title='leaked'</script>" +
+  '</body></html>'
 
 /** The kind of page a proxy in front of the server shows. */
 export function errorPage(status: number): string {

@@ -226,6 +226,15 @@ describe('orders and payments', () => {
     expect(await post(`${O}/c/order/directPayOrder`, order(over))).toMatchObject({ code: 500, msg })
   })
 
+  it('the provider\'s cashier reads the order its payment data asks for, for either provider', async () => {
+    const ali = (await post(`${O}/c/order/directPayOrder`, order())).data as Pay
+    expect((await post(`${O}/mock/cashier`, { provider: 'alipay', orderInfo: ali.payData })).data).toEqual({ payOrderId: ali.payOrderId, amount: '180.00' })
+    const wx = (await get(`${O}/c/order/payOrder`, { orderId: '8001', wayCode: 'WX_APP' })).data as Pay
+    const orderInfo = Object.fromEntries(Object.entries(JSON.parse(wx.payData)).map(([k, v]) => [k.toLowerCase(), v]))
+    expect((await post(`${O}/mock/cashier`, { provider: 'wxpay', orderInfo })).data).toEqual({ payOrderId: wx.payOrderId, amount: '300.00' })
+    expect(await post(`${O}/mock/cashier`, { provider: 'wxpay', orderInfo: { prepayid: 'wxPO-nothing' } })).toMatchObject({ code: 500 })
+  })
+
   it('keeps payment state per user', async () => {
     const other = await mock.sessionToken('13700137000')
     expect((await get(`${O}/c/order/payOrderQuery`, { payOrderId: 'PO-8001-1' }, other)).code).toBe(500)

@@ -5,7 +5,8 @@ import { createRequest } from '@/utils/request'
 import { createDownload, createUpload } from '@/utils/file-upload'
 import { createServices, type Services } from '@/service/create-services'
 import type { Transport } from '@/types'
-import { reLaunch } from '@/platform/host/host'
+import { reLaunch } from '@/platform/host'
+import { releaseAllLocalFiles } from '@/platform/media/local-files'
 
 export interface AppContext {
   store: AppStore
@@ -39,6 +40,10 @@ export function createAppContext(): AppContext {
     reLaunch: (url) => reLaunch({ url }),
   })
   impl = { request: createRequest(store), upload: createUpload(store), download: createDownload(store) }
+  // Picked pictures, videos and drawn signatures are the user's: none outlives the session.
+  store.subscribe((m) => {
+    if (m.type === 'CLEAR_cache') releaseAllLocalFiles()
+  })
   return { store, transport, services }
 }
 

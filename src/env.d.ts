@@ -11,6 +11,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_MOCK?: string
   readonly VITE_PLATFORM_ADAPTER?: 'web' | 'simulated'
+  readonly VITE_SIM_PAY_PROVIDER_URL?: string
   readonly VITE_ENV_LOCAL_BASE_URL: string
   readonly VITE_ENV_LOCAL_STATIC_URL: string
   readonly VITE_ENV_LOCAL_TENANT_DOMAIN: string

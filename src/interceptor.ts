@@ -2,8 +2,7 @@
 import { appConfig } from '@/config/app'
 import { getToken } from '@/store/storage'
 import type { MobileMenu } from '@/store/types'
-import { addInterceptor, reLaunch } from '@/platform/host/host'
-import type { NavKind } from '@/platform/host/types'
+import { addInterceptor, reLaunch, type NavKind } from '@/platform/host'
 
 export interface GuardDeps {
   menus: () => MobileMenu[] | '' | undefined

@@ -1,4 +1,4 @@
-import type { PageRoute, GlobalPageConfig } from '@/platform/host/types'
+import type { PageRoute, GlobalPageConfig } from '@/platform/host'
 
 /** A row of the table: the host's settings, the name code opens it by, and whether it is open signed out. */
 export interface AppRoute extends PageRoute {

@@ -467,6 +467,30 @@ function providerNotice(ctx: Ctx) {
   return null
 }
 
+/** The payment order that the payment data of a provider asks for, as that provider reads it. */
+function orderOfPayData(d: PurchaseData, provider: string, orderInfo: unknown): MockOrder | undefined {
+  let payOrderId = ''
+  if (provider === 'wxpay') {
+    const prepay = text(orderInfo, 'prepayid')
+    payOrderId = prepay.startsWith('wx') ? prepay.slice(2) : ''
+  } else if (provider === 'alipay' && typeof orderInfo === 'string') {
+    try {
+      const biz = new URLSearchParams(orderInfo).get('biz_content') ?? ''
+      payOrderId = text(JSON.parse(biz), 'out_trade_no')
+    } catch {
+      payOrderId = ''
+    }
+  }
+  return payOrderId ? d.orders.find((o) => o.payOrderId === payOrderId) : undefined
+}
+
+// The provider's cashier: the amount it will take for the payment data the app handed on.
+function cashier(ctx: Ctx) {
+  const order = orderOfPayData(purchaseData(ctx.state), text(ctx.body, 'provider'), (ctx.body as { orderInfo?: unknown })?.orderInfo)
+  if (!order) throw new ApiError(500, '支付订单不存在')
+  return { payOrderId: order.payOrderId, amount: order.payPrice }
+}
+
 function payDataMode(ctx: Ctx) {
   const mode = text(ctx.body, 'mode')
   if (mode !== 'normal' && mode !== 'broken') throw new ApiError(400, 'mode must be normal or broken')
@@ -495,5 +519,6 @@ export function registerPurchase(route: RouteFn) {
   route('GET', '/order/c/order/payOrderQuery', payOrderQuery, token)
   route('POST', '/order/mock/pay', providerNotice, { token: false })
   route('POST', '/order/mock/payData', payDataMode, { token: false })
+  route('POST', '/order/mock/cashier', cashier, { token: false })
   route('GET', '/order/mock/orders', (ctx) => purchaseData(ctx.state).orders, { token: false })
 }

@@ -1,7 +1,7 @@
 // The paged list every list page shares: rows appended page by page until `total`, one load
 // at a time, the reply of a superseded load dropped, and a failed load that can be retried.
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host'
 import { getCurrentInstance, onUnmounted, reactive, ref, type Ref, type UnwrapRef } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/host/lifecycle'
 import { createDebounce } from '@/utils/debounce'
 import { createLatest } from '@/utils/latest'
 import { onlyRecords } from '@/utils/records'

@@ -1,9 +1,10 @@
 // What every way of signing in shares: load the user's data, go home, register the device.
-import { actionsOf, gettersOf, settersOf } from '@/store'
+import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
 import { $revod } from '@/globals'
 import { routes } from '@/routes'
+import { actions, session, setters } from '@/composables/session'
 
 // SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
 export const loadCrypto = () => import('@/utils/crypto')
@@ -13,9 +14,9 @@ export const LOGIN_LOADING = '正在登录中'
 /** The user record, the dictionary tree and the enterprises, fetched together. */
 export function loadSignedInData(): Promise<unknown[]> {
   return Promise.all([
-    actionsOf(store).getUserInfo(),
-    actionsOf(store).getDictTypeTreeData(),
-    actionsOf(store).getAuthCorpList(),
+    actions.getUserInfo(),
+    actions.getDictTypeTreeData(),
+    actions.getAuthCorpList(),
   ])
 }
 
@@ -42,7 +43,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
   let ok = false
   try {
     const token = await call()
-    settersOf(store).setToken(token)
+    setters.setToken(token)
     await loadSignedInData()
     ok = true
   } catch {
@@ -60,7 +61,7 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
 export function oneClickLogin(phone: string): Promise<boolean> {
   return loginWithToken(async () => {
     const { buildSignedHeader } = await loadCrypto()
-    const header = buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret)
+    const header = buildSignedHeader(session.apiKey, session.apiSecret)
     return authApi.testLoginByPhone({ phone, device: 'APP' }, header)
   }, { saveDevice: true })
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildSignedHeader } from '@/utils/crypto'
 import { chooseAndUploadImage, chooseAndUploadVideo, uploadLocalFile } from './choose-upload'
 import { RECORD_BACK } from '@/platform/media/recorder'
+import { getLocalFile, registerLocalFile } from '@/platform/media/local-files'
 
 const h = vi.hoisted(() => ({
   fileApi: {
@@ -17,7 +18,11 @@ const h = vi.hoisted(() => ({
 }))
 vi.mock('@/context', async () => ({ store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'api-key', apiSecret: 'api-secret' }) }))
 vi.mock('@/service', () => ({ fileApi: h.fileApi }))
-vi.mock('@/platform/media', () => ({ chooseImage: h.chooseImage, chooseVideo: h.chooseVideo }))
+vi.mock('@/platform/media', async () => ({
+  ...(await import('@/platform/media/local-files')),
+  chooseImage: h.chooseImage,
+  chooseVideo: h.chooseVideo,
+}))
 vi.mock('@/platform/media/recorder', async (orig) => ({
   ...(await orig<typeof import('@/platform/media/recorder')>()),
   recordVideo: h.recordVideo,
@@ -77,6 +82,24 @@ describe('chooseAndUploadImage', () => {
     expect(cb).toHaveBeenCalledWith({ id: '100', name: 'f100.png', ext: 'png' })
     expect(fileApi.fileGetUrl).not.toHaveBeenCalled()
   })
+})
+
+describe('picked files are released when their flow ends', () => {
+  it('after an upload that went through or failed, and at once for a picture refused as too large', async () => {
+    const paths = [new Blob(['a']), new Blob(['b']), new Blob(['c'])].map((b) => registerLocalFile(b))
+    h.chooseImage.mockResolvedValue({ tempFiles: paths.map((path, i) => ({ path, size: i === 1 ? 3 * MB : 10, name: `p${i}.png` })) })
+    fileApi.fileUploadDynamicReturnId.mockResolvedValueOnce('100').mockRejectedValueOnce(new Error('500'))
+    await chooseAndUploadImage(null, vi.fn())
+    expect(paths.map((p) => getLocalFile(p))).toEqual([undefined, undefined, undefined])
+  })
+
+  it('a video longer than allowed is released when it is refused', async () => {
+    const path = registerLocalFile(new Blob(['v']))
+    h.chooseVideo.mockResolvedValue({ tempFilePath: path, file: new Blob(['v']), size: 1, duration: 90 })
+    await chooseAndUploadVideo({ sourceType: ['album'], maxDuration: 60 }, vi.fn())
+    expect(getLocalFile(path)).toBeUndefined()
+  })
+
 })
 
 describe('uploadLocalFile', () => {

@@ -1,12 +1,11 @@
 // Pick pictures (or record a video) and put them into the file store; callers keep the FileInfo.
-import { gettersOf } from '@/store'
-import { store } from '@/context'
 import { fileApi } from '@/service'
 import type { FileInfo } from '@/types'
-import { chooseImage, chooseVideo } from '@/platform/media'
+import { chooseImage, chooseVideo, releaseLocalFile } from '@/platform/media'
 import { RECORD_BACK, durationAccepted, recordVideo } from '@/platform/media/recorder'
 import { showToast } from '@/platform/ui'
 import { buildSignedHeader } from '@/utils/crypto'
+import { session } from '@/composables/session'
 
 export type { FileInfo }
 
@@ -38,6 +37,7 @@ const MB = 1024 * 1024
 /**
  * Uploads one local file. Token-less uploads hand back the id alone (the lookups need a login).
  * Resolves with what the callback got, or null after a failure the transport has already shown.
+ * The local file is released once the upload has settled: its flow is over either way.
  */
 export function uploadLocalFile(
   filePath: string,
@@ -48,7 +48,7 @@ export function uploadLocalFile(
   const job: Promise<FileInfo> = noToken
     ? // Signed now: a stamp kept from start-up would be refused once it is a few minutes old.
       fileApi
-        .fileUploadGetId({ filePath }, buildSignedHeader(gettersOf(store).apiKey, gettersOf(store).apiSecret))
+        .fileUploadGetId({ filePath }, buildSignedHeader(session.apiKey, session.apiSecret))
         .then((id) => ({ id: fileId(id) }))
     : fileApi.fileUploadDynamicReturnId({ filePath }).then(async (rawId) => {
         const id = fileId(rawId)
@@ -57,16 +57,18 @@ export function uploadLocalFile(
         if (!noUrl) info.url = await fileApi.fileGetUrl(id)
         return info
       })
-  return job.then(
-    (info) => {
-      callback(info)
-      return info
-    },
-    (e) => {
-      if (e === NO_FILE_ID) showToast({ title: '上传失败请重试', icon: 'none' })
-      return null
-    },
-  )
+  return job
+    .then(
+      (info) => {
+        callback(info)
+        return info
+      },
+      (e) => {
+        if (e === NO_FILE_ID) showToast({ title: '上传失败请重试', icon: 'none' })
+        return null
+      },
+    )
+    .finally(() => releaseLocalFile(filePath))
 }
 
 const NO_FILE_ID = Symbol('no file id')
@@ -95,6 +97,7 @@ export function chooseAndUploadImage(options: ChooseImageOptions | null | undefi
       const uploads: Array<Promise<FileInfo | null>> = []
       for (const file of tempFiles) {
         if (file.size > maxSize * MB) {
+          releaseLocalFile(file.path)
           showToast({ title: '单张图片大小不能超过：' + maxSize + 'MB', icon: 'none' })
           continue
         }
@@ -124,7 +127,10 @@ export function chooseAndUploadVideo(options: ChooseVideoOptions | null | undefi
   const picked = cameraOnly
     ? recordVideo({ camera, maxDuration, prompt: o.prompt ?? '' })
     : chooseVideo({ sourceType: [...sourceType], camera, maxDuration }).then((v) => {
-        if (!durationAccepted(v.duration, maxDuration)) throw new Error('duration')
+        if (!durationAccepted(v.duration, maxDuration)) {
+          releaseLocalFile(v.tempFilePath)
+          throw new Error('duration')
+        }
         return v
       })
   return picked.then(

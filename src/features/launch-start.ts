@@ -4,8 +4,7 @@
 // login page, and the launch page is never drawn; otherwise the page takes what was started.
 import { createAppContext, store as mainStore, type AppContext } from '@/context'
 import { $revod } from '@/globals'
-import { launch, reLaunch } from '@/platform/host'
-import type { NavResult } from '@/platform/host/types'
+import { launch, reLaunch, type NavResult } from '@/platform/host'
 import { getStorageSync } from '@/platform/storage'
 import { getNetworkType } from '@/platform/system'
 import { getToken } from '@/store/storage'

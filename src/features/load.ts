@@ -1,7 +1,7 @@
 // A list or a record a page loads whole (no paging): one state, the reply of a superseded
 // load dropped, a retry, and a search that waits for the typing to stop.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow } from '@/platform/host/lifecycle'
+import { onLoad, onPullDownRefresh, onShow } from '@/platform/host'
 import { createDebounce } from '@/utils/debounce'
 import { createLatest } from '@/utils/latest'
 import { isRecord, onlyRecords } from '@/utils/records'

@@ -63,6 +63,21 @@ export interface InvoiceHandOff {
 
 export const INVOICE_HANDOFF_KEY = 'orderToInvoice'
 
+// The order record the detail page hands to the refund page. It travels in memory, not in the
+// page address; after a reload the refund page loads the order again by its id.
+let refundOrder: OrderInfo | null = null
+
+export function setRefundHandOff(order: OrderInfo): void {
+  refundOrder = order
+}
+
+/** The handed-over order once, and only for the same order id; otherwise null. */
+export function takeRefundHandOff(orderId: string): OrderInfo | null {
+  const o = refundOrder
+  refundOrder = null
+  return o && orderId && String(o.id ?? '') === orderId ? o : null
+}
+
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function handOffOf(order: OrderInfo, item: OrderItem, toCorp = false): InvoiceHandOff {

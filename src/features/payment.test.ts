@@ -7,7 +7,9 @@ import type { DirectPayOrder } from '@/types'
 const h = vi.hoisted(() => ({
   orderApi: { directPayOrder: vi.fn(), orderPay: vi.fn() },
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
-  ui: { showActionSheet: vi.fn(), showToast: vi.fn() },
+  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+  currentPage: vi.fn((): object | undefined => undefined),
+  ui: { showActionSheet: vi.fn(), showToast: vi.fn(), showModal: vi.fn() },
 }))
 
 vi.mock('@/service', () => ({ orderApi: h.orderApi }))
@@ -15,6 +17,8 @@ vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host/host')>()),
   redirectTo: h.redirectTo,
+  navigateTo: h.navigateTo,
+  currentPage: h.currentPage,
 }))
 
 const { choosePayWay, paymentRequestOf, startPayment } = await import('./payment')
@@ -58,13 +62,23 @@ describe('choosePayWay', () => {
   it.each<[string, number | null, (() => void) | null, number | null, boolean]>([
     ['a real 0 pays with Alipay unasked', 0, null, 0, false],
     ['a price chooses WeChat Pay', 2500, () => h.ui.showActionSheet.mockResolvedValue({ tapIndex: 1 }), 1, true],
-    ['an unknown price is asked too, never free', null, () => h.ui.showActionSheet.mockResolvedValue({ tapIndex: 0 }), 0, true],
     ['a closed sheet starts nothing', 2500, () => h.ui.showActionSheet.mockRejectedValue(new Error('cancel')), null, true],
   ])('%s', async (_name, price, arrange, way, asked) => {
     arrange?.()
     expect(await choosePayWay(price)).toBe(way)
     if (asked) expect(h.ui.showActionSheet).toHaveBeenCalledWith({ title: '支付方式', itemList: ['支付宝', '微信支付'] })
     else expect(h.ui.showActionSheet).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, number | null]>([
+    ['unknown', null],
+    ['negative', -5000],
+    ['not whole cents', 0.5],
+    ['not a number', NaN],
+  ])('a price that is %s pays nothing and says why', async (_name, price) => {
+    expect(await choosePayWay(price)).toBeNull()
+    expect(h.ui.showActionSheet).not.toHaveBeenCalled()
+    expect(h.ui.showToast).toHaveBeenCalledWith({ title: '套餐价格有误，暂不能支付，请稍后重试', icon: 'none' })
   })
 })
 
@@ -179,5 +193,87 @@ describe('startPayment', () => {
     // Once settled, the next payment goes ahead.
     await startPayment(0, ORDER)
     expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a payment belongs to the page that started it', () => {
+  const paying = { id: 'paying' }
+  const other = { id: 'region' }
+  beforeEach(() => h.currentPage.mockReturnValue(paying))
+
+  it('leaving before the order reply: nothing is paid and nothing opens', async () => {
+    let answer!: (v: unknown) => void
+    h.orderApi.directPayOrder.mockReturnValue(new Promise((r) => (answer = r)))
+    const run = startPayment(0, ORDER)
+    await vi.waitFor(() => expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1))
+    h.currentPage.mockReturnValue(other)
+    answer({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P6' })
+    await run
+    expect(sim().requests).toEqual([])
+    expect(h.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('leaving while the provider\'s app is open: the result page does not open over the page now on top', async () => {
+    // The user goes back while the provider takes the payment.
+    const requests: Sim['requests'] = []
+    requests.push = (...r) => {
+      h.currentPage.mockReturnValue(other)
+      return Array.prototype.push.apply(requests, r)
+    }
+    sim().requests = requests
+    await startPayment(0, ORDER)
+    expect(requests).toHaveLength(1)
+    expect(h.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('a payment still running for a page that is gone does not swallow the next page\'s payment', async () => {
+    h.orderApi.directPayOrder.mockReturnValueOnce(new Promise(() => undefined))
+    void startPayment(0, ORDER)
+    await vi.waitFor(() => expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1))
+    h.currentPage.mockReturnValue(other)
+    h.orderApi.directPayOrder.mockResolvedValue({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P7' })
+    await startPayment(0, ORDER)
+    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+    expect(resultPage().query).toMatchObject({ orderId: 'P7' })
+  })
+})
+
+describe('after a time-out on an order', () => {
+  const paying = { id: 'paying' }
+  const TIMEOUT = { errMsg: 'request:fail timeout' }
+  beforeEach(() => {
+    h.currentPage.mockReturnValue(paying)
+    h.orderApi.directPayOrder.mockRejectedValueOnce(TIMEOUT)
+  })
+
+  it('says the outcome is unknown and offers the order list', async () => {
+    h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    await startPayment(0, ORDER)
+    expect(h.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('下单结果未知'), confirmText: '订单列表' }))
+    expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/order-list/index' })
+    expect(h.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('a new attempt from the same page asks first: the order list sends nothing, "继续" orders again', async () => {
+    h.ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    await startPayment(0, ORDER)
+    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1)
+    h.ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await startPayment(0, ORDER)
+    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1)
+    expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/order-list/index' })
+    h.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await startPayment(0, ORDER)
+    expect(h.ui.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: expect.stringContaining('上次下单结果未知'), cancelText: '继续' }))
+    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+    expect(h.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('other failures offer nothing, and paying an existing order again is no second order', async () => {
+    h.orderApi.directPayOrder.mockReset().mockRejectedValueOnce(500)
+    await startPayment(0, ORDER)
+    h.orderApi.orderPay.mockRejectedValueOnce(TIMEOUT)
+    await startPayment(1, { id: 'o-9' }, 'order')
+    expect(h.ui.showModal).not.toHaveBeenCalled()
   })
 })

@@ -1,15 +1,21 @@
 // Paying a purchase: the server places (or reopens) the order, the provider's app takes the
-// payment, and the payment result page replaces the paying page, whatever the outcome.
+// payment, and the payment result page replaces the paying page, whatever the outcome. A
+// payment belongs to the page that started it: once that page is no longer on top, a late
+// reply pays nothing and opens nothing (the order stays open in the order list).
 import { orderApi } from '@/service'
 import { getPaymentProviders, requestPayment, type PayProvider } from '@/platform/payment'
-import { redirectTo } from '@/platform/host/host'
+import { currentPage, redirectTo, type PageInstance } from '@/platform/host'
 import { showActionSheet, showToast } from '@/platform/ui'
 import type { DirectPayOrder, OrderInfo, PayResponse, WayCode } from '@/types'
 import type { Cents } from '@/utils/money'
 import { routes } from '@/routes'
+import { createUnknownOutcome } from './unknown-outcome'
 
 const TAG = 'utils/payment.ts'
 
+
+/** Said when a price cannot be paid: unknown, negative or not whole cents. */
+export const BAD_PRICE = '套餐价格有误，暂不能支付，请稍后重试'
 
 export const PAY_WAYS: ReadonlyArray<{ wayCode: WayCode; label: string; provider: PayProvider }> = [
   { wayCode: 'ALI_APP', label: '支付宝', provider: 'alipay' },
@@ -26,10 +32,15 @@ export type PayResult = 'success' | 'fail'
 const errorText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? (e as Error)?.message ?? e)
 
 /**
- * The way to pay a price: a real 0 takes the first way without asking; any other price, an
- * unknown one included, is asked for. Null when the sheet is closed without a choice.
+ * The way to pay a price: a real 0 takes the first way without asking; a price above 0 is asked
+ * for. A price that is unknown, negative or not whole cents pays nothing: it is said and null
+ * comes back, as it does when the sheet is closed without a choice.
  */
 export async function choosePayWay(price: Cents): Promise<WayIndex | null> {
+  if (price === null || !Number.isSafeInteger(price) || price < 0) {
+    showToast({ title: BAD_PRICE, icon: 'none' })
+    return null
+  }
   return price === 0 ? 0 : askPayWay()
 }
 
@@ -68,15 +79,24 @@ export function toPaymentResult(payDataType: unknown, payOrderId: unknown, resul
   return redirectTo({ url: routes.paymentResult([['paytype', text(payDataType)], ['result', result], ['orderId', text(payOrderId)]]) })
 }
 
-/** Calls the provider with the server's payment data, then opens the result page. */
-export async function invokePayment(payDataType: unknown, payData: unknown, payOrderId: unknown): Promise<void> {
+const onTop = (owner: PageInstance | undefined) => owner === undefined || currentPage() === owner
+
+/**
+ * Calls the provider with the server's payment data, then opens the result page; both only
+ * while `owner` (the paying page, when known) is on top.
+ */
+export async function invokePayment(payDataType: unknown, payData: unknown, payOrderId: unknown, owner?: PageInstance): Promise<void> {
+  if (!onTop(owner)) {
+    console.log(TAG, '《 支付取消 》', '发起支付的页面已关闭')
+    return
+  }
   console.log(TAG, '《 支付类型 - 1 》', payDataType)
   const request = paymentRequestOf(payDataType, payData)
   // The payment data is signed by the server: log its shape, never its values.
   console.log(TAG, '《 支付参数 - 2 》', request ? typeof request.orderInfo : '无法识别的支付参数')
   if (!request) {
     console.log(TAG, '《 支付失败 - 3 》', '无法识别的支付参数')
-    await toPaymentResult(payDataType, payOrderId, 'fail')
+    if (onTop(owner)) await toPaymentResult(payDataType, payOrderId, 'fail')
     return
   }
   let result: PayResult = 'success'
@@ -87,10 +107,18 @@ export async function invokePayment(payDataType: unknown, payData: unknown, payO
     result = 'fail'
     console.log(TAG, '《 支付失败 - 3 》', errorText(e))
   }
-  await toPaymentResult(payDataType, payOrderId, result)
+  if (onTop(owner)) await toPaymentResult(payDataType, payOrderId, result)
 }
 
-async function pay(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind: PaymentKind): Promise<void> {
+// No idempotency key in the order calls: after a time-out the order may exist.
+const unknownOrder = createUnknownOutcome({
+  content: '下单结果未知，订单可能已生成。请先到订单列表查看，避免重复下单',
+  again: '上次下单结果未知，订单可能已生成。请先到订单列表查看，确认没有订单后再继续',
+  confirmText: '订单列表',
+  url: routes.orderList(),
+})
+
+async function pay(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind: PaymentKind, owner: PageInstance | undefined): Promise<void> {
   const way = PAY_WAYS[wayIndex]
   if (!way) return
   // Ask the phone first, so that nothing is ordered that this phone cannot pay.
@@ -105,6 +133,9 @@ async function pay(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind:
     showToast({ title: `当前设备不支持${way.label}`, icon: 'none' })
     return
   }
+  const placesOrder = kind !== 'order'
+  if (placesOrder && owner && !(await unknownOrder.mayRetry(owner))) return
+  if (!onTop(owner)) return
   let reply: PayResponse
   try {
     reply =
@@ -112,20 +143,28 @@ async function pay(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind:
         ? await orderApi.orderPay({ orderId: (record as OrderInfo).id, wayCode: way.wayCode })
         : // The way of the order is the way that is paid with, whatever the caller left in the body.
           await orderApi.directPayOrder({ ...(record as DirectPayOrder), wayCode: way.wayCode })
-  } catch {
-    // The transport has shown the server's message; the user stays on the paying page.
+  } catch (e) {
+    // The transport has shown the server's message; the user stays on the paying page. After a
+    // time-out a new order may exist: say so and offer the order list.
+    if (placesOrder && owner && onTop(owner)) await unknownOrder.report(owner, e)
     return
   }
-  await invokePayment(reply?.payDataType, reply?.payData, reply?.payOrderId)
+  await invokePayment(reply?.payDataType, reply?.payData, reply?.payOrderId, owner)
 }
 
-let running: Promise<void> | null = null
+const running = new Map<PageInstance | undefined, Promise<void>>()
 
 /**
- * Starts a payment and settles once the result page is open or the payment has stopped on the
- * paying page. A second call while one runs joins it, so a double tap places one order.
+ * Starts a payment for the page on top and settles once the result page is open or the payment
+ * has stopped. A second call from the same page while one runs joins it, so a double tap places
+ * one order.
  */
 export function startPayment(wayIndex: WayIndex, record: DirectPayOrder | OrderInfo, kind: PaymentKind = 'certificate'): Promise<void> {
-  if (!running) running = pay(wayIndex, record, kind).finally(() => (running = null))
-  return running
+  const owner = currentPage()
+  let run = running.get(owner)
+  if (!run) {
+    run = pay(wayIndex, record, kind, owner).finally(() => running.delete(owner))
+    running.set(owner, run)
+  }
+  return run
 }

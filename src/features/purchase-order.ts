@@ -12,7 +12,7 @@ import type {
   RegionInfo,
   SealOrgInfo,
 } from '@/types'
-import { parseYuan, sumCents, type Cents } from '@/utils/money'
+import { parseQuote, sumCents, type Cents } from '@/utils/money'
 import { FLOWS } from './purchase-flows'
 
 /** Flows that the organisation, meal and payment page pays. */
@@ -50,7 +50,7 @@ export function mealLines(ca: MealItem | null, seal: MealItem | null): MealItem[
 
 /** What the lines cost; unknown while any line's price is. */
 export function linesPrice(lines: readonly MealItem[]): Cents {
-  return sumCents(lines.map((l) => parseYuan(l.payPrice)))
+  return sumCents(lines.map((l) => parseQuote(l.payPrice)))
 }
 
 export interface PathChoices {

@@ -4,7 +4,7 @@
 import { $korv } from '@/globals'
 import { cashareApi } from '@/service'
 import { scanCode } from '@/platform/scan'
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import type { LocalScanResult, QrCodeResult } from '@/types'
 import { routes } from '@/routes'
 import { holdScan, type ScannedCode } from './scan-session'

@@ -7,7 +7,7 @@ const fakes = vi.hoisted(() => ({
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
 }))
 vi.mock('@/service', () => ({ documentApi: fakes.documentApi, fileApi: fakes.fileApi }))
-vi.mock('@/platform/documents', () => ({ openDocument: fakes.openDocument }))
+vi.mock('@/platform/documents', async (orig) => ({ ...(await orig<object>()), openDocument: fakes.openDocument }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
 const { downloadCaTemplate, downloadDocument } = await import('./template-download')
@@ -29,7 +29,7 @@ describe('template download', () => {
     await downloadCaTemplate(doc)
     expect(documentApi.detailByType).toHaveBeenCalledTimes(fileId === 'biz-auth-template' ? 1 : 0)
     if (fileId === 'biz-auth-template') expect(documentApi.detailByType).toHaveBeenCalledWith('BIZ_AUTH')
-    expect(openDocument).toHaveBeenCalledWith({ filePath: `blob:${fileId}` })
+    expect(openDocument).toHaveBeenCalledWith({ filePath: `blob:${fileId}`, accept: ['pdf', 'ofd', 'image'] })
     expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'success' })
     expect(ui.showLoading).toHaveBeenCalledWith('努力加载中')
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
@@ -44,5 +44,20 @@ describe('template download', () => {
     await expect(downloadDocument('BIZ_AUTH')).resolves.toBeUndefined()
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(ui.showLoading.mock.calls.length).toBe(ui.hideLoading.mock.calls.length)
+  })
+
+  it('a file of another kind is refused with a message, and no success is toasted', async () => {
+    openDocument.mockRejectedValue({ errMsg: '文件格式不受支持，无法打开' })
+    await downloadCaTemplate({ fileId: 'ca/7' })
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '文件格式不受支持，无法打开', icon: 'none' })
+  })
+
+  it('a second tap while a template is on its way opens nothing more', async () => {
+    await Promise.all([downloadCaTemplate({ fileId: 'ca/7' }), downloadCaTemplate({ fileId: 'ca/7' }), downloadDocument('BIZ_AUTH')])
+    expect(fileApi.fileDownload).toHaveBeenCalledTimes(1)
+    expect(openDocument).toHaveBeenCalledTimes(1)
+    await downloadCaTemplate({ fileId: 'ca/7' })
+    expect(openDocument).toHaveBeenCalledTimes(2)
   })
 })

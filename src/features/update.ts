@@ -3,7 +3,7 @@
 import { bizApi, fileApi } from '@/service'
 import type { AppVersion } from '@/types'
 import { getNetworkType, getSystemInfoSync } from '@/platform/system'
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import { openOutside } from '@/platform/launcher'
 import { showModal, showToast } from '@/platform/ui'
 import { routes } from '@/routes'

@@ -142,7 +142,9 @@ export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number
 
 export async function downloadFile(o: DownloadOptions): Promise<DownloadResponse> {
   const res = await send(o.url, { method: 'GET', headers: takeHeaders(o.header) }, o.timeout ?? 60000)
-  const blob = await res.blob()
+  // The server's content type is not trusted: the bytes are kept as opaque data, so their
+  // address never renders as a page of this origin. The document viewer decides what they are.
+  const blob = new Blob([await res.arrayBuffer()], { type: 'application/octet-stream' })
   const disposition = res.headers.get('content-disposition') ?? ''
   const m = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition)
   return {

@@ -37,3 +37,32 @@ describe('app payment', () => {
     expect(sim.requests).toEqual([{ provider, orderInfo }])
   })
 })
+
+describe('the simulated provider', () => {
+  it.each<[SimOutcome, string[]]>([
+    ['success', ['/provider/cashier', '/provider/pay']],
+    ['cancel', ['/provider/cashier']],
+    ['fail', ['/provider/cashier']],
+  ])('shows the amount the provider holds, and tells the backend only of a payment that went through (%s)', async (outcome, calls) => {
+    vi.stubEnv('VITE_SIM_PAY_PROVIDER_URL', '/provider')
+    const fetch = vi.fn(async (url: string) => ({
+      json: async () => ({ code: 200, data: url.endsWith('/cashier') ? { payOrderId: 'PO-1', amount: '100.00' } : null }),
+    }))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const { requestPayment } = await adapter('simulated')
+      const sim = (window as unknown as { __velmoraSim: { payment: Record<string, unknown> } }).__velmoraSim.payment
+      sim.alipay = outcome
+      const paid = requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })
+      if (outcome === 'success') await expect(paid).resolves.toBeUndefined()
+      else await expect(paid).rejects.toBeTruthy()
+      expect(sim.cashier).toEqual([{ provider: 'alipay', amount: '100.00' }])
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual(calls)
+      const bodies = (fetch.mock.calls as unknown as Array<[string, { body: string }]>).map((c) => JSON.parse(c[1].body))
+      expect(bodies[0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })
+      if (outcome === 'success') expect(bodies[1]).toEqual({ payOrderId: 'PO-1', outcome: 'success' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

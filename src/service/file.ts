@@ -1,5 +1,5 @@
 import type { DownloadResult, FileRecord, IdArgs, IdValue, OperationLogEntry, PageRequest, PageResult, Params, SignedHeader, Transport, UploadSource } from '@/types'
-import { applyGatewayPrefix } from '@/utils/gateway'
+import { applyGatewayPrefix } from '@/utils/request'
 import { enc } from './url'
 
 export interface FileApiOptions {

@@ -2,9 +2,7 @@
 // mounted inside it, and a stand-in store whose getters a test sets.
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import type { HookName, PageInstance } from '@/platform/host/host'
-import type { PageQuery } from '@/platform/host/types'
+import { PAGE_KEY, type HookName, type PageInstance, type PageQuery } from '@/platform/host'
 
 export { deferred, fakeStore } from './fake-store'
 

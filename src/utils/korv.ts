@@ -1,7 +1,7 @@
 // `$korv`: the gates pages ask before opening a feature.
 import type { AppStore } from '@/store'
 import * as ui from '@/platform/ui'
-import * as host from '@/platform/host/host'
+import * as host from '@/platform/host'
 import { createSession } from './session'
 import { routes } from '@/routes'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatYuan, lessReduction, parseYuan, sumCents, timesQuantity } from './money'
+import { centsText, formatCents, formatYuan, lessReduction, moneyText, parseQuote, parseYuan, sumCents, timesQuantity } from './money'
 
 describe('parseYuan', () => {
   it.each<[unknown, number | null]>([
@@ -48,7 +48,9 @@ describe('sums and products keep an unknown price unknown', () => {
     ['a fractional quantity', timesQuantity(1250, 1.5), null],
     ['a negative quantity', timesQuantity(1250, -1), null],
     ['total less a confirmed code amount', lessReduction(10000, 3000), 7000],
-    ['a reduction above the total', lessReduction(10000, 12000), 0],
+    ['a reduction above the total is an error', lessReduction(10000, 12000), null],
+    ['a reduction of the whole total', lessReduction(10000, 10000), 0],
+    ['a negative reduction', lessReduction(10000, -500), null],
     ['an unknown total less a code amount', lessReduction(null, 3000), null],
     ['a total less an unknown reduction', lessReduction(10000, null), null],
   ])('%s', (_name, actual, expected) => {
@@ -72,5 +74,42 @@ describe('display', () => {
     expect(formatYuan(12.5)).toBe('12.50')
     expect(formatYuan('-')).toBe('-')
     expect(formatYuan(undefined, '')).toBe('')
+  })
+})
+
+describe('amounts on screen', () => {
+  // Every shape an amount of a reply can take; an unknown one is "-", never 0.
+  it.each<[unknown, string, string, string]>([
+    ['100.00', '100.00 元', '100.00元', '￥100.00'],
+    ['12.5', '12.50 元', '12.50元', '￥12.50'],
+    [12.5, '12.50 元', '12.50元', '￥12.50'],
+    [0, '0.00 元', '0.00元', '￥0.00'],
+    ['0', '0.00 元', '0.00元', '￥0.00'],
+    [0.1 + 0.2, '0.30 元', '0.30元', '￥0.30'],
+    ['99.995', '100.00 元', '100.00元', '￥100.00'],
+    [' 8 ', '8.00 元', '8.00元', '￥8.00'],
+    ['abc', '-', '-', '-'],
+    ['1e+21', '-', '-', '-'],
+    [1e21, '-', '-', '-'],
+    ['-5', '-', '-', '-'],
+    [-5, '-', '-', '-'],
+    [null, '-', '-', '-'],
+    [undefined, '-', '-', '-'],
+    ['', '-', '-', '-'],
+    ['-', '-', '-', '-'],
+    [NaN, '-', '-', '-'],
+    [Infinity, '-', '-', '-'],
+    [true, '-', '-', '-'],
+    [[12], '-', '-', '-'],
+    [{ amount: 12 }, '-', '-', '-'],
+  ])('%j', (value, spaced, tight, sign) => {
+    expect(moneyText(value)).toBe(spaced)
+    expect(moneyText(value, '元')).toBe(tight)
+    expect(moneyText(value, '￥')).toBe(sign)
+  })
+
+  it('a quote is an amount of 0 or more; cents show the same way', () => {
+    expect([parseQuote('0.00'), parseQuote('-0.01'), parseQuote('abc')]).toEqual([0, null, null])
+    expect([centsText(1250), centsText(null), centsText(-1), centsText(1.5)]).toEqual(['12.50 元', '-', '-', '-'])
   })
 })

@@ -50,10 +50,19 @@ export function timesQuantity(unit: Cents, quantity: number): Cents {
   return unit * quantity
 }
 
-/** A total less a reduction, never below 0; unknown when either is unknown. */
+/**
+ * A total less a reduction; unknown when either is unknown or negative, and when the reduction
+ * is larger than the total (a discount above its price is an error, never a free meal).
+ */
 export function lessReduction(total: Cents, reduction: Cents): Cents {
-  if (total === null || reduction === null) return null
-  return Math.max(0, total - reduction)
+  if (total === null || reduction === null || total < 0 || reduction < 0 || reduction > total) return null
+  return total - reduction
+}
+
+/** Cents of a quoted price or amount: a yuan amount of 0 or more; null for anything else. */
+export function parseQuote(value: unknown): Cents {
+  const c = parseYuan(value)
+  return c !== null && c >= 0 ? c : null
 }
 
 /** "12.50"; `unknown` (default "-") for a price that is not known. */
@@ -67,6 +76,23 @@ export function formatCents(c: Cents, unknown = '-'): string {
 /** A server amount shown with two decimals, or `unknown` when it is not a price. */
 export function formatYuan(value: unknown, unknown = '-'): string {
   return formatCents(parseYuan(value), unknown)
+}
+
+/** How a page writes the unit: "12.50 元", "12.50元" or "￥12.50". */
+export type MoneyUnit = ' 元' | '元' | '￥'
+
+/**
+ * An amount for the screen in two decimals with its unit; "-" for an amount that is not known,
+ * not a number or negative, never "0.00".
+ */
+export function moneyText(value: unknown, unit: MoneyUnit = ' 元'): string {
+  return centsText(parseQuote(value), unit)
+}
+
+/** Cents for the screen, as `moneyText` shows them. */
+export function centsText(c: Cents, unit: MoneyUnit = ' 元'): string {
+  if (c === null || !Number.isSafeInteger(c) || c < 0) return '-'
+  return unit === '￥' ? `￥${formatCents(c)}` : `${formatCents(c)}${unit}`
 }
 
 /** Yuan as a number with at most two decimals, for bodies the server reads in yuan. */

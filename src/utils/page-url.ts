@@ -1,6 +1,6 @@
 // Addresses of the app's own pages: built with every query value encoded, opened only when the
 // route table has the page.
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import { isAppPage } from './safe-url'
 import { routes } from '@/routes'
 

@@ -17,7 +17,7 @@ import {
 } from './transport-shared'
 import * as http from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { reLaunch } from '@/platform/host/host'
+import { reLaunch } from '@/platform/host'
 
 export { applyGatewayPrefix }
 

@@ -3,7 +3,7 @@ import { gettersOf, type AppStore } from '@/store'
 import { createSession } from './session'
 import type { DictNode } from '@/types'
 import * as ui from '@/platform/ui'
-import * as host from '@/platform/host/host'
+import * as host from '@/platform/host'
 
 export interface DictOption {
   value: string

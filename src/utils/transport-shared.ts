@@ -65,3 +65,9 @@ export function encodeParams(params: Record<string, unknown>): string {
 
 /** Unix seconds. */
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** True for a call that got no reply in time: the server may still have done what was asked. */
+export function isTimeoutFailure(e: unknown): boolean {
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof msg === 'string' && msg.includes('timeout')
+}

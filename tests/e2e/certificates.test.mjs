@@ -96,10 +96,12 @@ test('from the home menu: download a certificate by setting its PIN, open its de
   await page.getByText('支付宝').click()
   // the simulated payment app took the order; the result page belongs to the purchase pages
   await page.waitForFunction(() => window.__velmoraSim.payment.requests.length === 1)
+  await page.waitForURL(/payment-result/)
   const orders = await mockCall('GET', '/api/api/orderapp/order/mock/orders')
   const order = orders.find((o) => o.businessType === '4')
   assert.ok(order, 'a PIN reset order was placed')
   assert.deepEqual(order.itemList.map((i) => i.mealId), ['9402'])
+  assert.equal(order.orderStatus, '3', "the simulated provider's notice paid it")
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 

@@ -43,21 +43,33 @@ test('launch, guide and login show the drawn pictures', async () => {
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
-test('at the bottom of the home page the footer is clear of the raised scan button', async () => {
-  const page = await newPage({ storage: { 'App-Token': await mockToken(), ...SIGNED_IN } })
-  const shot = watchPictures(page)
-  await page.goto('/#/pages/home/index')
-  await page.locator('.home-swiper__item img').first().waitFor()
-  await shot('home')
-  const icp = page.locator('.home__icp')
-  await icp.scrollIntoViewIfNeeded()
-  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
-  const line = await icp.boundingBox()
-  const scan = await page.locator('.korv-tabbar__scan >> visible=true').boundingBox()
-  assert.ok(line && scan)
-  assert.ok(line.y + line.height <= scan.y, `footer line ends at ${line.y + line.height}, scan button starts at ${scan.y}`)
-  await page.screenshot({ path: join(SHOTS, 'home-bottom.png') })
+test('at the bottom of the home page the footer is fully visible above the raised scan button', async () => {
+  for (const [name, viewport] of [
+    ['home', undefined],
+    ['home-390', { width: 390, height: 844 }],
+  ]) {
+    const page = await newPage({ storage: { 'App-Token': await mockToken(), ...SIGNED_IN }, ...(viewport && { viewport, screen: viewport }) })
+    const shot = watchPictures(page)
+    await page.goto('/#/pages/home/index')
+    await page.locator('.home-swiper__item img').first().waitFor()
+    await shot(name)
+    const icp = page.locator('.home__icp')
+    await icp.scrollIntoViewIfNeeded()
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(300)
+    const line = await icp.boundingBox()
+    const scan = await page.locator('.korv-tabbar__scan >> visible=true').boundingBox()
+    assert.ok(line && scan)
+    assert.ok(line.y >= 0 && line.y + line.height <= scan.y, `${name}: footer line from ${line.y} to ${line.y + line.height}, scan button starts at ${scan.y}`)
+    // Nothing else is drawn over it, from its first letter to its arrow.
+    const covered = await icp.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const y = r.top + r.height / 2
+      return [r.left + 2, r.left + r.width / 2, r.right - 2].map((x) => document.elementFromPoint(x, y)).filter((hit) => !el.contains(hit)).map((hit) => hit?.className)
+    })
+    assert.deepEqual(covered, [], `${name}: the footer line is covered`)
+    await page.screenshot({ path: join(SHOTS, `${name}-bottom.png`) })
+  }
 })
 
 test('the first visit of the home page shows the tour with its picture', async () => {

@@ -158,9 +158,7 @@ test('an open order is paid from the list through the action sheet and shows pai
   await sheetItem(page, '微信支付').click()
   const [request] = await paymentRequests(page)
   assert.equal(request.provider, 'wxpay')
-  const paid = (await mockCall('GET', '/api/api/orderapp/order/mock/orders')).find((o) => o.id === '8011')
-  await mockCall('POST', '/api/api/orderapp/order/mock/pay', { payOrderId: paid.payOrderId, outcome: 'success' })
-  // The payment result page replaces the list and leads back to it.
+  // The simulated provider's notice reached the mock: the payment result page replaces the list and leads back to it.
   await page.waitForURL(/payment-result/)
   await top(page).getByRole('button', { name: '订单列表' }).click()
   await page.waitForURL(/order-list/, { timeout: 5000 })

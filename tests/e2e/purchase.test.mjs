@@ -130,7 +130,7 @@ test('a failed price request leaves nothing to pay until the server prices the s
   await fault({ path: 'countMealAmount', kind: 'code', msg: '套餐价格计算失败' })
   await page.locator('[data-meal="9102"]').click()
   await page.getByText('套餐价格计算失败').waitFor()
-  await page.getByText('总金额：- 元').waitFor()
+  await page.getByText('总金额：-', { exact: true }).waitFor()
   assert.equal(await page.getByRole('button', { name: '支付' }).isDisabled(), true)
   await shot(page, 'price-failed')
   await page.locator('.korv-meal__count .van-stepper__plus').click()

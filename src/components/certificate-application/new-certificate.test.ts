@@ -107,6 +107,26 @@ describe('new certificate pages', () => {
     expect(document.body.textContent).toContain('个人介质证书新办申请提交成功!')
   })
 
+  it('after a time-out the outcome is unknown: the certificates are offered, and a new send asks first', async () => {
+    api.personMediaSubmit.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const p = setup('personAgent')
+    const send = async () => {
+      p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
+      await flushPromises()
+    }
+    await send()
+    expect(ui.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: expect.stringContaining('提交结果未知'), confirmText: '证书管理' }))
+    // "证书管理" on the question sends nothing; "继续" sends again.
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await send()
+    expect(api.personMediaSubmit).toHaveBeenCalledTimes(1)
+    expect(ui.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: expect.stringContaining('上次提交结果未知'), cancelText: '继续' }))
+    await send()
+    expect(api.personMediaSubmit).toHaveBeenCalledTimes(2)
+    expect(document.body.textContent).toContain('个人介质证书新办申请提交成功!')
+  })
+
   it('back asks before success and leaves freely after', async () => {
     const p = setup('personAgent')
     expect(await p.back()).toBe(true)

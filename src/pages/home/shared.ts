@@ -1,5 +1,5 @@
 // Small helpers of the home page and its parts.
-import { navigateTo } from '@/platform/host/host'
+import { navigateTo } from '@/platform/host'
 import { showToast } from '@/platform/ui'
 import { isWebUrl } from '@/utils/safe-url'
 import { openAppPage, webViewUrl } from '@/utils/page-url'

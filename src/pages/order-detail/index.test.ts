@@ -25,7 +25,7 @@ vi.mock('@/platform/host/host', async (orig) => ({
 }))
 
 const { onEvent } = await import('@/utils/events')
-const { readHandOff } = await import('@/features/orders')
+const { readHandOff, takeRefundHandOff } = await import('@/features/orders')
 const OrderDetail = (await import('./index.vue')).default
 
 const item = (n: number, more: Partial<OrderItem> = {}): OrderItem => ({
@@ -118,13 +118,13 @@ describe('order detail', () => {
     expect(personal.wrapper.text()).not.toContain('统一社会信用代码')
   })
 
-  it('hands the whole order to the refund page in its address', async () => {
+  it('hands the order to the refund page in memory; its address carries the ids only', async () => {
     const t = await setup()
     await t.tap('退费申请')
     const { path, query } = parseUrl((h.navigateTo.mock.calls[0][0] as { url: string }).url)
     expect(path).toBe('pages/order-refund/index')
-    expect(JSON.parse(query.orderInfo!)).toEqual(ORDER)
-    expect(query.orderItemId).toBe('o1-1')
+    expect(query).toEqual({ orderId: ORDER.id, orderItemId: 'o1-1' })
+    expect(takeRefundHandOff(String(ORDER.id))).toEqual(ORDER)
   })
 
   it.each<[string, string, (() => void) | null, Record<string, unknown> | null]>([

@@ -70,6 +70,14 @@ async function setup() {
 }
 
 describe('order list', () => {
+  it('shows every order amount in two decimals, and "-" for one that is no amount', async () => {
+    const t = await setup()
+    const prices: unknown[] = ['12.5', 0.1 + 0.2, 'abc', 1e21, '-5', null]
+    await t.answer(0, prices.map((payPrice, i) => order(String(i), '1', { payPrice: payPrice as string })))
+    const shown = t.wrapper.findAll('[data-order]').map((c) => c.text().match(/订单金额(\S*)/)?.[1])
+    expect(shown.map((s) => s?.replace(/立即支付.*/, ''))).toEqual(['￥12.50', '￥0.30', '-', '-', '-', '-'])
+  })
+
   it('asks for six orders of every state, and says "未查询到数据" only once a reply came', async () => {
     const t = await setup()
     expect(calls[0].query).toEqual({ searchKey: '', orderStatus: '', current: 1, size: 6 })

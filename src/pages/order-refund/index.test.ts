@@ -5,7 +5,7 @@ import { deferred, mountPage } from '@/test/page-harness'
 import type { OrderInfo } from '@/types'
 
 const h = vi.hoisted(() => ({
-  orderApi: { orderRefundQuery: vi.fn(), orderRefundAuth: vi.fn() },
+  orderApi: { orderRefundQuery: vi.fn(), orderRefundAuth: vi.fn(), orderDetail: vi.fn() },
   detailByType: vi.fn(),
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
@@ -16,6 +16,7 @@ vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateBack: h.navigateBack }))
 
 const { onEvent } = await import('@/utils/events')
+const { setRefundHandOff } = await import('@/features/orders')
 const Refund = (await import('./index.vue')).default
 
 const ORDER: OrderInfo = {
@@ -37,8 +38,9 @@ beforeEach(() => {
   h.navigateBack.mockResolvedValue({ ok: true })
 })
 
-async function setup(orderInfo = JSON.stringify(ORDER)) {
-  const p = mountPage(Refund, { path: 'pages/order-refund/index', query: { orderInfo, orderItemId: 'o1-1' } })
+async function setup(handed: OrderInfo | null = ORDER, query: Record<string, string> = { orderId: 'o1', orderItemId: 'o1-1' }) {
+  if (handed) setRefundHandOff(handed)
+  const p = mountPage(Refund, { path: 'pages/order-refund/index', query })
   await flushPromises()
   const submit = async () => {
     await p.wrapper.findAll('button').find((b) => b.text() === '申请退费')!.trigger('click')
@@ -49,17 +51,34 @@ async function setup(orderInfo = JSON.stringify(ORDER)) {
 }
 
 describe('refund request', () => {
-  it.each([
-    ['not JSON', '{"id":'],
-    ['not a record', '"o1"'],
-    ['missing', ''],
-  ])('an order hand-off that is %s shows a message and goes back, asking nothing', async (_name, orderInfo) => {
+  it.each<[string, OrderInfo | null, Record<string, string>, unknown]>([
+    ['without an order id', ORDER, { orderItemId: 'o1-1' }, ORDER],
+    ['without an item id', ORDER, { orderId: 'o1' }, ORDER],
+    ['reloaded, and the order is gone', null, { orderId: 'o1', orderItemId: 'o1-1' }, 'fails'],
+    ['reloaded, and the reply is no record', null, { orderId: 'o1', orderItemId: 'o1-1' }, 'o1'],
+    ['for an item the order does not hold', ORDER, { orderId: 'o1', orderItemId: 'o9-9' }, ORDER],
+  ])('opened %s: a message and back, asking nothing', async (_name, handed, query, detail) => {
     vi.useFakeTimers()
-    const t = await setup(orderInfo)
+    if (detail === 'fails') h.orderApi.orderDetail.mockRejectedValue(new Error('500'))
+    else h.orderApi.orderDetail.mockResolvedValue(detail)
+    const t = await setup(handed, query)
     expect(t.wrapper.text()).toContain('订单信息有误，请返回重试')
     expect(h.orderApi.orderRefundQuery).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the order handed over in memory, and after a reload loads it again by its id', async () => {
+    await setup()
+    expect(h.orderApi.orderDetail).not.toHaveBeenCalled()
+    expect(h.orderApi.orderRefundQuery).toHaveBeenCalledWith({ orderItemId: 'o1-1' })
+    vi.clearAllMocks()
+    h.orderApi.orderRefundQuery.mockResolvedValue({ isRefund: false, reason: '当前状态不可申请退费' })
+    h.orderApi.orderDetail.mockResolvedValue(ORDER)
+    const again = await setup(null)
+    expect(h.orderApi.orderDetail).toHaveBeenCalledWith({ id: 'o1' })
+    expect(again.wrapper.text()).toContain('企业签章五百次')
+    expect(again.wrapper.text()).toContain('当前状态不可申请退费')
   })
 
   it('a refundable item: collapsed order card, and a reason of at least 10 characters is sent once', async () => {

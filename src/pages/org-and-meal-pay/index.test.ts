@@ -103,10 +103,27 @@ describe('organisation, meal and payment page', () => {
     h.countMealAmount.mockRejectedValue(new Error('500'))
     const { wrapper, pay } = await open('newCorp', '2')
     expect(wrapper.find('[data-meal="9107"]').classes()).toContain('is-chosen')
-    expect(wrapper.text()).toContain('总金额：- 元')
+    expect(wrapper.text()).toContain('总金额：-')
     expect(pay().attributes('disabled')).toBeDefined()
     await pay().trigger('click')
     expect(h.choosePayWay).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a quote of 0 over a price of 50', { totalPrice: '50.00', payPrice: '0.00', discountPrice: '0.00' }],
+    ['a negative quote', { totalPrice: '50.00', payPrice: '-50.00' }],
+    ['a discount larger than the price', { totalPrice: '50.00', discountPrice: '400.00', payPrice: '-350.00' }],
+    ['a total that is no number', { totalPrice: 'abc', payPrice: '50.00' }],
+  ])('%s locks "支付" with a message', async (_name, reply) => {
+    h.countMealAmount.mockResolvedValue(reply)
+    const { wrapper, pay } = await open('newCorp', '2')
+    expect(wrapper.text()).toContain('套餐价格有误，暂不能支付，请稍后重试')
+    expect(wrapper.text()).toContain('总金额：-')
+    expect(pay().attributes('disabled')).toBeDefined()
+    await pay().trigger('click')
+    await flushPromises()
+    expect(h.choosePayWay).not.toHaveBeenCalled()
+    expect(h.startPayment).not.toHaveBeenCalled()
   })
 
   it('a CA meal counted in days asks for the bid-opening date first; cancelling keeps the page', async () => {

@@ -4,7 +4,7 @@ import 'vant/es/image-preview/style'
 import { PlatformError } from '../adapter'
 import { registerLocalFile } from './local-files'
 
-export { getLocalFile, registerLocalFile, releaseLocalFile } from './local-files'
+export { getLocalFile, registerLocalFile, releaseAllLocalFiles, releaseLocalFile } from './local-files'
 
 export interface PickedFile {
   path: string

@@ -11,6 +11,11 @@ export function getLocalFile(path: string | undefined): Blob | undefined {
   return path ? files.get(path) : undefined
 }
 
-export function releaseLocalFile(path: string): void {
-  if (files.delete(path)) URL.revokeObjectURL(path)
+export function releaseLocalFile(path: string | undefined): void {
+  if (path && files.delete(path)) URL.revokeObjectURL(path)
+}
+
+/** Releases every picked or drawn file (at sign-out). */
+export function releaseAllLocalFiles(): void {
+  for (const path of [...files.keys()]) releaseLocalFile(path)
 }

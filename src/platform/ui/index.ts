@@ -149,7 +149,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           showCancelButton: opts.showCancel !== false,
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#1a5dea',
+          confirmButtonColor: 'var(--korv-primary)',
           // The back key belongs to the page host; a dialog closed by it would never answer.
           closeOnPopstate: false,
           teleport: 'body',

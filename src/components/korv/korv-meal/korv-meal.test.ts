@@ -21,7 +21,7 @@ const MEALS = [
   { id: '9101', mealName: '个人移动证书一年', mealCategory: '1', productPattern: '3', productNumber: 1, productPrice: 100 },
   { id: '9102', mealName: '个人移动证书三年', mealCategory: '1', productPattern: '3', productNumber: 3, productPrice: 260.5 },
 ]
-const amount = (total: string, pay = total) => ({ totalPrice: total, payPrice: pay, discountPrice: '0.00', discount: -1 })
+const amount = (total: string, pay: string | number = total) => ({ totalPrice: total, payPrice: pay, discountPrice: '0.00', discount: -1 })
 
 function setup(props: Record<string, unknown> = {}) {
   const w = mount(KorvMeal, { props: { tradePlatformId: '5001', caOrgId: '7101', ...props } })
@@ -30,16 +30,28 @@ function setup(props: Record<string, unknown> = {}) {
 }
 
 describe('price reply rules', () => {
+  const ERR = '套餐价格有误，暂不能支付，请稍后重试'
   it.each([
-    ['server prices without a code', '1', ['1'], {}, amount('200.00', '180.00'), '180.00'],
-    ['the code is taken off the total', '2', ['1', '2'], { reduction: 30 }, amount('100.00'), '70.00'],
-    ['a code above the total pays 0', '2', ['1', '2'], { reduction: 120 }, amount('100.00'), '0.00'],
-    ['an unknown total stays unknown, never free', '2', ['1', '2'], { reduction: 30 }, {}, '-'],
-    ['an empty reply leaves the price unknown', '1', ['1'], {}, null, '-'],
-  ])('%s', (_name, useType, useTypes, extra, reply, payPrice) => {
+    ['server prices without a code', '1', ['1'], {}, amount('200.00', '180.00'), '180.00', ''],
+    ['the code is taken off the total', '2', ['1', '2'], { reduction: 30 }, amount('100.00'), '70.00', ''],
+    ['a code of the whole total is a real 0', '2', ['1', '2'], { reduction: 100 }, amount('100.00'), '0.00', ''],
+    ['a code above the total is an error', '2', ['1', '2'], { reduction: 120 }, amount('100.00'), '-', ERR],
+    ['an unknown total stays unknown, never free', '2', ['1', '2'], { reduction: 30 }, {}, '-', ''],
+    ['an empty reply leaves the price unknown', '1', ['1'], {}, null, '-', ''],
+    ['a quote of 0 from valid parts is free', '1', ['1'], {}, amount('0.00'), '0.00', ''],
+    ['a negative quote', '1', ['1'], {}, amount('100.00', '-50.00'), '-', ERR],
+    ['a negative total', '1', ['1'], {}, amount('-50.00'), '-', ERR],
+    ['a quote that is no number', '1', ['1'], {}, amount('100.00', 'abc'), '-', ERR],
+    ['a reduction above the price', '3', ['1', '3'], {}, { totalPrice: '100.00', discountPrice: '400.00', payPrice: '0.00' }, '-', ERR],
+    ['a quote above its total', '1', ['1'], {}, amount('100.00', '150.00'), '-', ERR],
+    ['a quote of 0 that its parts do not make free', '1', ['1'], {}, amount('100.00', '0.00'), '-', ERR],
+    ['a reduction of the whole price is free', '3', ['1', '3'], {}, { totalPrice: '100.00', discountPrice: '100.00', payPrice: '0.00' }, '0.00', ''],
+    ['the payable amount is kept in two decimals', '1', ['1'], {}, amount('99.995', 0.30000000000000004), '0.30', ''],
+  ])('%s', (_name, useType, useTypes, extra, reply, payPrice, error) => {
     const s = Object.assign(newSide(useType), { useTypes }, extra)
     applyAmount(s, 'ca', reply)
     expect(s.payPrice).toBe(payPrice)
+    expect(s.priceError).toBe(error)
   })
 
   it('a join rate shows and a rate of 0 locks the quantity; -1 and 100 change nothing', () => {
@@ -72,6 +84,18 @@ describe('korv-meal', () => {
     setup({ source: 'seal', caOrgId: '7101', sealControlId: '8101' })
     await flushPromises()
     expect(h.mealSearch).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgId: '', sealControlId: '8101' }))
+  })
+
+  it('shows amounts in two decimals and "-" where there is none; a bad quote shows its message', async () => {
+    h.mealSearch.mockResolvedValue([{ ...MEALS[0], productPrice: 12.5 }, { ...MEALS[1], productPrice: undefined }])
+    h.countMealAmount.mockResolvedValue(amount('abc', '50.00'))
+    const { w, last } = setup()
+    await flushPromises()
+    expect(w.findAll('.korv-meal__price').map((p) => p.text())).toEqual(['￥12.50', '-'])
+    expect(w.text()).toContain('合计:-')
+    expect(w.text()).not.toContain('NaN')
+    expect(w.find('[role="alert"]').text()).toBe('套餐价格有误，暂不能支付，请稍后重试')
+    expect(last()).toMatchObject({ payPrice: '-', priceError: '套餐价格有误，暂不能支付，请稍后重试' })
   })
 
   it('drops a price reply that a later choice overtook, so quantity and price belong together', async () => {

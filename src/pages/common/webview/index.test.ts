@@ -42,7 +42,7 @@ describe('web view page', () => {
     const { page } = await openWebview(`url=${encodeURIComponent(url)}&title=${encodeURIComponent('在线客服')}`)
     expect(page().find('iframe').attributes('src')).toBe(url)
     expect(page().find('.van-nav-bar__title').text()).toBe('在线客服')
-    expect(page().find('.webview-page__progress').attributes('style')).toMatch(/73, 81, 255|#4951FF/i)
+    expect(page().find('.webview-page__progress').attributes('style')).toMatch(/var\(--korv-progress\)/)
     await page().find('iframe').trigger('load')
     expect(page().find('.webview-page__progress').exists()).toBe(false)
   })

@@ -44,6 +44,20 @@ describe('discount chooser', () => {
     ])
   })
 
+  it.each([
+    ['a negative amount', -50],
+    ['a text that is no amount', 'abc'],
+    ['no amount at all', null],
+  ])('a code check answering %s counts nothing and says so', async (_name, reply) => {
+    h.checkMealCode.mockResolvedValueOnce(reply)
+    const { w, reports } = setup()
+    await w.find('input').setValue('VELMORA20')
+    await w.find('input').trigger('blur')
+    await flushPromises()
+    expect(w.text()).toContain('优惠码错误或已过期')
+    expect(reports().at(-1)).toEqual({ codeStatus: 'error', codePrice: 0, mealPromotionCode: 'VELMORA20' })
+  })
+
   it('an empty field sends no check; emptying a counted code stops counting it', async () => {
     h.checkMealCode.mockResolvedValueOnce(20)
     const { w, reports } = setup()
@@ -95,7 +109,7 @@ describe('the meal\'s own discount', () => {
     ['1', '', ['移动证书', '赠送数量 20年', '赠送数量 1']],
     ['2', '4', ['优惠1', '最小数量:2 件', '优惠2', '有效期限:2026-01-01 至 2027-12-31']],
     ['2', '3', ['优惠金额：15.00元']],
-    ['3', '', ['使用门槛：元', '可用积分：积分']],
+    ['3', '', ['使用门槛：-', '可用积分：积分']],
   ])('category %s, type %s', (discountsCategory, discountsType, texts) => {
     const w = mount(Show, { props: { meal: { discountsCategory, discountsType, discountsList: list } } })
     for (const t of texts) expect(w.text()).toContain(t)
