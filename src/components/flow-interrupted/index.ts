@@ -1,0 +1,1 @@
+export { default as FlowInterrupted } from './flow-interrupted.vue'
