@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     VanArea: typeof import('vant/es/area/index')['Area']
     VanButton: typeof import('vant/es/button/index')['Button']
+    VanCalendar: typeof import('vant/es/calendar/index')['Calendar']
     VanCell: typeof import('vant/es/cell/index')['Cell']
     VanCellGroup: typeof import('vant/es/cell-group/index')['CellGroup']
     VanCheckbox: typeof import('vant/es/checkbox/index')['Checkbox']

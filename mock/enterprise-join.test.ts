@@ -7,7 +7,7 @@ const BA = '/api/api/basicAuth/basicAuth/c/corp'
 let wang = ''
 let zhang = ''
 beforeEach(async () => {
-  wang = await mock.sessionToken('13600136000')
+  wang = await mock.sessionToken('13300133000')
   zhang = await mock.sessionToken('13800138000')
 })
 
