@@ -24,6 +24,7 @@ declare module 'vue' {
     VanField: typeof import('vant/es/field/index')['Field']
     VanForm: typeof import('vant/es/form/index')['Form']
     VanIcon: typeof import('vant/es/icon/index')['Icon']
+    VanList: typeof import('vant/es/list/index')['List']
     VanLoading: typeof import('vant/es/loading/index')['Loading']
     VanNavBar: typeof import('vant/es/nav-bar/index')['NavBar']
     VanNoticeBar: typeof import('vant/es/notice-bar/index')['NoticeBar']

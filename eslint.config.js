@@ -19,8 +19,9 @@ const ABOVE_SERVICE = ['@/features', '@/features/*', '@/composables', '@/composa
 const INSTANCES = ['@/context', '@/globals']
 const SERVICES = ['@/service', '@/service/*']
 const layers = [
-  { dir: 'pages', message: 'A page never imports another page: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', ...ROOT] },
-  { dir: 'components', message: 'Components sit below the pages.', forbid: ['@/pages/*', ...ROOT] },
+  // Pages and components reach the session through composables/session and the services' glue through features/.
+  { dir: 'pages', message: 'A page never imports another page or the context: shared parts go to components/, composables/ or features/.', forbid: ['@/pages/*', '@/context', ...ROOT] },
+  { dir: 'components', message: 'Components sit below the pages and never import the context.', forbid: ['@/pages/*', '@/context', ...ROOT] },
   { dir: 'features', message: 'Features are flows and glue over the services: no pages or components.', forbid: ['@/components/*', '@/pages/*', ...ROOT] },
   // The typed session reads the main store from the context; its services stay out of reach.
   { dir: 'composables', message: 'Composables sit over the store, utils and platform: no services, features, components or pages.', forbid: [...SERVICES, '@/features', '@/features/*', '@/components/*', '@/pages/*', ...ROOT], names: { '@/context': ['mainContext', 'createAppContext'], '@/globals': ['$revod', '$korv'] } },

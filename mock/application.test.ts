@@ -34,6 +34,14 @@ describe('application mock', () => {
     expect((await post('/basicAuth/basicAuth/c/certentverifylog/match', { ...body, name: '王五' })).msg).toBe('企业法人信息与登记信息不一致')
   })
 
+  it('an application without its purchase path is refused, as the server does', async () => {
+    const submit = (body: Record<string, unknown>) => post('/certificate/certificate/c/info/personMediaSubmit', body)
+    const full = { mandateFileId: '3000', regionCode: '110000', tradePlatformId: '5001', itemList: [{ mealId: '9201' }] }
+    expect((await submit(full)).code).toBe(200)
+    for (const blank of [{ regionCode: '' }, { tradePlatformId: '' }, { itemList: [] }])
+      expect((await submit({ ...full, ...blank })).msg).toMatch(/^申请信息不完整/)
+  })
+
   it('rejected applications are read by their approval id, only by their owner', async () => {
     const a = (await get('/approval/approval/c/approval/getInfo/9801')).data as { approvalContent: string }
     expect(JSON.parse(a.approvalContent)).toMatchObject({ caOrgId: '1000', mandateFileId: '3000' })

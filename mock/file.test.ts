@@ -74,7 +74,7 @@ describe('static folder', () => {
     for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
       if (!/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
       // Pictures under src/static/images are bundled with the app, not served by the mock.
-      for (const m of readFileSync(src + file, 'utf8').matchAll(/(?<!static\/images\/)\b(?:login|home|enterprise|expimg)\/[\w-]+\.(?:png|jpe?g)/g)) named.add(m[0])
+      for (const m of readFileSync(src + file, 'utf8').matchAll(/(?<!static\/images\/)\b(?:login|home|enterprise|expimg|signet)\/[\w-]+\.(?:png|jpe?g)/g)) named.add(m[0])
     }
     expect(named.size).toBeGreaterThan(20)
     expect([...named].filter((name) => !staticFile(name))).toEqual([])

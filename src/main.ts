@@ -3,7 +3,7 @@ import App from './App.vue'
 import { mainContext } from './context'
 import { pageRoutes, globalPageConfig, routes } from './routes'
 import { loadPage } from './page-modules'
-import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, switchTab } from './platform/host/host'
+import { configureHost, hasPageModule, launch, parseUrl, findRoute, reLaunch, restoreStack, savedStackFor, switchTab } from './platform/host/host'
 import { installRouteGuard } from './interceptor'
 import { loadPullRefresh } from './platform/host/pull-refresh'
 import { $korv, $revod } from './globals'
@@ -11,8 +11,11 @@ import { gettersOf } from './store'
 import { getToken } from './store/storage'
 import { appConfig } from './config/app'
 import { beginLaunch, likelyAfterLaunch, openLaunchPage } from './features/launch-start'
+import { keepPathForReload } from './features/purchase-path'
 
 const { store } = mainContext
+// A reload in the middle of a purchase finds its choices again.
+keepPathForReload()
 
 configureHost({
   routes: pageRoutes,
@@ -34,7 +37,10 @@ const first = hasPageModule(entry) ? entry : routes.login.path
 // link must not open either directly (only the update check opens the update page).
 const NOT_FROM_ADDRESS: string[] = [routes.webview.path, routes.update.path]
 const fromPath = parseUrl(fromAddress).path
-const wanted = fromAddress && findRoute(fromPath) && !NOT_FROM_ADDRESS.includes(`/${fromPath}`) ? fromAddress : ''
+// A reload of this tab brings its stack back: the pages below are built when they are revealed.
+// The tab's own record of its stack also vouches for an address that an outside link may not open.
+const savedStack = fromAddress && findRoute(fromPath) ? savedStackFor(fromAddress) : null
+const wanted = fromAddress && findRoute(fromPath) && (savedStack || !NOT_FROM_ADDRESS.includes(`/${fromPath}`)) ? fromAddress : ''
 const opensWanted = !!wanted && wanted !== first
 
 // A cold start's advertisement request goes out before the shell is built.
@@ -54,7 +60,9 @@ app.config.globalProperties.$korv = $korv
 ;(globalThis as Record<string, unknown>).$korv = $korv
 app.mount('#app')
 
-if (opensWanted) {
+if (opensWanted && savedStack && savedStack.length > 1) {
+  void restoreStack(savedStack)
+} else if (opensWanted) {
   const target = findRoute(parseUrl(wanted).path)
   void (target?.isTabBar ? switchTab({ url: wanted }) : reLaunch({ url: wanted }))
 } else if (launchStart) {

@@ -1,6 +1,7 @@
 // Draws the mock's pictures once, into mock/artwork/: the static folder the pages read from
 // (static/…) and the stored files of the advertisements, guide and carousel (files/…).
 // Run by hand after changing a picture, and commit the output:  node mock/artwork/make.mjs
+// (a name fragment as argument draws only the matching pictures: node mock/artwork/make.mjs signet/)
 // Icons come from @tabler/icons (MIT); everything else is plain shapes and gradients.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -209,6 +210,9 @@ const pictures = {
   'static/order/order-bg.jpg': [wash(750, 1334, '#d6e4ff', '#f4f6fa'), 'jpeg'],
   'static/payment/alipay.png': [iconTile('brand-alipay', 88), 'png'],
   'static/payment/wxpay.png': [iconTile('brand-wechat', 88), 'png'],
+  'static/signet/signet_title_01.jpg': [wash(750, 200, '#eaf1ff', '#f7faff'), 'jpeg'],
+  'static/signet/signet_title_02.jpg': [wash(750, 200, '#e6f8ee', '#f7faff'), 'jpeg'],
+  'static/signet/signet_seal.png': [svg(300, 300, `<circle cx="150" cy="150" r="120" fill="none" stroke="#d4161c" stroke-width="10" stroke-opacity="0.35"/>` + icon('rubber-stamp', 90, 90, 120, '#d4161c', 1.2)), 'png'],
   // Stored files: the splash advertisements, the guide slides and the home carousel.
   'files/splash-1.jpg': [slide({ from: '#3b7bff', to: '#1546b8', iconName: 'shield-check', title: '数字证书 安全可信', line: '国密算法守护每一次签名' }), 'jpeg'],
   'files/splash-2.jpg': [slide({ from: '#2ec27e', to: '#0f8a5f', iconName: 'qrcode', title: '扫码登录 一步到位', line: '交易平台登录无需插介质' }), 'jpeg'],
@@ -224,7 +228,9 @@ const pictures = {
 const browser = await launchBrowser()
 const page = await browser.newPage()
 let total = 0
-for (const [name, [picture, kind]] of Object.entries(pictures)) {
+const only = process.argv[2] ?? ''
+const chosen = Object.entries(pictures).filter(([name]) => name.includes(only))
+for (const [name, [picture, kind]] of chosen) {
   const [, w, h] = picture.match(/width="(\d+)" height="(\d+)"/).map(Number)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture}</body></html>`)
@@ -235,4 +241,4 @@ for (const [name, [picture, kind]] of Object.entries(pictures)) {
   total += statSync(file).size
 }
 await browser.close()
-console.log(`${Object.keys(pictures).length} pictures, ${Math.round(total / 1024)} KiB in ${OUT}`)
+console.log(`${chosen.length} pictures, ${Math.round(total / 1024)} KiB in ${OUT}`)

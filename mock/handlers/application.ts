@@ -45,7 +45,11 @@ function governmentMatch(ctx: Ctx) {
   return true
 }
 
-function submit(kind: string, required: string[]) {
+// Every application carries its purchase path: the region, the platform and the meals.
+const PATH_FIELDS = ['regionCode', 'tradePlatformId', 'itemList']
+
+function submit(kind: string, own: string[]) {
+  const required = [...PATH_FIELDS, ...own]
   return (ctx: Ctx) => {
     requireUser(ctx)
     const missing = required.find((k) => {

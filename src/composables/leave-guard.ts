@@ -1,5 +1,6 @@
-// The back key of a flow that should not be left by accident: it asks first, once.
-import { navigateBack, onBackPress } from '@/platform/host'
+// The back key of a flow that should not be left by accident: it asks first, once. A reload or
+// closing the tab meanwhile asks too (the browser's question).
+import { navigateBack, onBackPress, onLeaveApp } from '@/platform/host'
 import { showModal } from '@/platform/ui'
 
 export interface LeaveGuardOptions {
@@ -39,6 +40,7 @@ export function useLeaveGuard({ when, message, title = '提示', leave = () => n
         if (giveUp && !busy()) void leave()
       })
   }
+  onLeaveApp(when)
   onBackPress(() => {
     if (busy()) return true
     if (!when()) return false

@@ -84,6 +84,9 @@ export function takeLaunchStart(): LaunchStart | null {
   return s
 }
 
+/** The launch page's own context: the one the main script started it with, or a new one. */
+export const launchContext = (from: LaunchStart | null): AppContext => from?.context ?? createAppContext()
+
 export const hasMedia = (ad: SplashAd | null | undefined): ad is SplashAd => !!ad && Array.isArray(ad.mediaList) && ad.mediaList.length > 0
 
 /** Leaves the launch page for the home tab (signed in) or the login page. */

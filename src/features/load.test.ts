@@ -34,7 +34,9 @@ describe('useLoadList and useLoad', () => {
   it.each([
     ['a list, entries that are not records left out', [{ id: 1 }, null, 3, 'x', [], { id: 2 }], [{ id: 1 }, { id: 2 }], 'done'],
     ['null', null, [], 'done'],
-    ['a text (an HTML page)', '<html>', [], 'done'],
+    ['a text (an HTML page)', '<html>', [], 'error'],
+    ['no data at all', undefined, [], 'error'],
+    ['a record', { id: 1 }, [], 'error'],
   ])('a list reply of %s', async (_label, reply, data, state) => {
     const t = setup(useLoadList, { on: 'load' })
     expect(t.load().state.value).toBe('loading')

@@ -104,10 +104,16 @@ function createLoad<T>(
 
 /**
  * A list loaded whole: `const platforms = useLoadList<Row>(() => mealApi.getList(args), { on: 'show' })`.
- * A reply that is not a list shows as empty; entries that are not records are left out.
+ * Null is an empty list; any other reply that is not a list (a portal's page, no data at all) is
+ * a failure with a retry, never "nothing found". Entries that are not records are left out.
  */
 export function useLoadList<T>(fetch: () => Promise<unknown>, options: LoadOptions = {}): Load<T[]> {
-  return createLoad<T[]>(fetch, (reply) => ({ ok: true, value: onlyRecords<T>(reply) }), () => [], options)
+  return createLoad<T[]>(
+    fetch,
+    (reply) => (reply === null || Array.isArray(reply) ? { ok: true, value: onlyRecords<T>(reply) } : { ok: false }),
+    () => [],
+    options,
+  )
 }
 
 /**

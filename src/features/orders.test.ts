@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { INVOICE_HANDOFF_KEY, handOffOf, itemActions, readHandOff, saveHandOff } from './orders'
 import * as storage from '@/platform/storage'
-import type { OrderItem } from '@/types'
+import type { OrderItem, OrderStatus } from '@/types'
 
 describe('itemActions', () => {
-  const item = (itemStatus: string, invoiceStatus = 'DKP', invoiceId = ''): OrderItem => ({ id: 'i', itemStatus, invoiceStatus, invoiceId })
+  const item = (itemStatus: OrderStatus, invoiceStatus = 'DKP', invoiceId = ''): OrderItem => ({ id: 'i', itemStatus, invoiceStatus, invoiceId })
   it.each<[string, OrderItem, boolean, [boolean, boolean, boolean]]>([
     ['paid, waiting for an invoice', item('3'), false, [true, false, true]],
     ['refund review failed, invoiced', item('11', 'KJCG', 'v1'), false, [true, true, false]],
@@ -12,8 +12,8 @@ describe('itemActions', () => {
     ['red-flushed: both invoice buttons', item('6', 'DKP', 'v1'), false, [false, true, true]],
     ['refunded invoice is never shown', item('3', 'TFHC', 'v1'), false, [true, false, false]],
     ['while the order is fetched', item('3', 'DKP', 'v1'), true, [true, false, false]],
-    ...['1', '2', '4', '7', '8', '9', '10', '12'].map((s) => [`state ${s}: nothing`, item(s, 'DKP', 'v1'), false, [false, false, false]] as [string, OrderItem, boolean, [boolean, boolean, boolean]]),
-    ['a numeric state is no code', { id: 'i', itemStatus: 3 as unknown as string, invoiceStatus: 'DKP' }, false, [false, false, false]],
+    ...(['1', '2', '4', '7', '8', '9', '10', '12'] as const).map((s) => [`state ${s}: nothing`, item(s, 'DKP', 'v1'), false, [false, false, false]] as [string, OrderItem, boolean, [boolean, boolean, boolean]]),
+    ['a numeric state is no code', { id: 'i', itemStatus: 3 as unknown as OrderStatus, invoiceStatus: 'DKP' }, false, [false, false, false]],
   ])('%s', (_name, it_, loading, [refund, viewInvoice, invoice]) => {
     expect(itemActions(it_, loading)).toEqual({ refund, viewInvoice, invoice })
   })

@@ -2,19 +2,19 @@
 // invoice hand-off to the invoice form, and the event that makes the order list load again.
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { emitEvent } from '@/utils/events'
-import type { OrderInfo, OrderItem } from '@/types'
+import type { OrderInfo, OrderItem, OrderStatus } from '@/types'
 
 /** Emitted after a payment, refund request, invoice request or red flush. */
 export const ORDER_UPDATED = 'updateOrder'
 export const notifyOrderChanged = () => emitEvent(ORDER_UPDATED)
 
-const has = (list: readonly string[], code: unknown) => typeof code === 'string' && list.includes(code)
+const has = (list: readonly OrderStatus[], code: unknown) => typeof code === 'string' && (list as readonly string[]).includes(code)
 
 /** Waiting or paying: the order can be paid. */
 export const isOpenOrder = (status: unknown) => has(['1', '2'], status)
 /** Paid, possibly under refund: the payment way and time are known. */
 export const showsPayment = (status: unknown) => has(['3', '5', '6'], status)
-export const payButtonText = (status: unknown) => (status === '2' ? '继续' : '立即') + '支付'
+export const payButtonText = (status: unknown) => (has(['2'], status) ? '继续' : '立即') + '支付'
 /** An item somewhere on the refund road. */
 export const showsRefundState = (itemStatus: unknown) => has(['5', '6', '7', '8', '11', '12'], itemStatus)
 

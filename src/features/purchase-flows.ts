@@ -147,8 +147,6 @@ export function flowOf(op: unknown): Flow | null {
   return isOperateType(op) ? FLOWS[op] : null
 }
 
-/** Flows for the enterprise: direct-pay orders carry the current enterprise. */
-export const isCorpFlow = (op: OperateType) => op.includes('Corp')
 export const isAgentFlow = (op: OperateType) => op.includes('Agent')
 export const isSealFlow = (op: OperateType) => op.includes('Seal')
 export const isDelayFlow = (op: OperateType) => op === 'delayCorp' || op === 'delayPerson'

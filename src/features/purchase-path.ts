@@ -1,6 +1,7 @@
 // Typed readings of the purchase-path fields of the main store, so no page casts its getters.
 import { store } from '@/context'
 import { gettersOf, settersOf } from '@/store'
+import { getSessionSync, setSessionSync } from '@/platform/storage'
 import { flowOf, type Flow } from './purchase-flows'
 import type {
   CaOrgInfo,
@@ -77,3 +78,22 @@ export function bidOpeningQuestion(line: MealItem | null): string | null {
   return `当前购买的CA证书套餐规格为【${line.productNumber ?? ''}日】，请确认您的开标日期。`
 }
 
+
+// The purchase context lives in memory; the tab's session keeps a copy, so a reload in the
+// middle of a flow finds it again (a new tab does not: its pages say the flow was interrupted).
+const PATH_KEY = 'purchasePath'
+const PATH_FIELDS = ['regionInfo', 'platformInfo', 'selectMealList', 'caOrgInfo', 'sealOrgInfo', 'joinType', 'operateType', 'mealCategory'] as const
+
+/** Restores the context kept for this tab and keeps it from now on; call once at start. */
+export function keepPathForReload(): void {
+  const saved = getSessionSync<Record<string, unknown>>(PATH_KEY)
+  if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
+    const set = settersOf(store) as unknown as Record<string, (v: unknown) => void>
+    for (const f of PATH_FIELDS) if (f in saved) set[`set${f[0].toUpperCase()}${f.slice(1)}`](saved[f])
+  }
+  store.watch(
+    () => PATH_FIELDS.map((f) => getters()[f]),
+    (values) => setSessionSync(PATH_KEY, Object.fromEntries(PATH_FIELDS.map((f, i) => [f, values[i]]))),
+    { deep: true },
+  )
+}

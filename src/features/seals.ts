@@ -1,27 +1,15 @@
-// Glue the seal pages share: their addresses, the capture of a drawn or photographed seal
+// Glue the seal pages share: the capture of a drawn or photographed seal
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
-import { onBeforeUnmount } from 'vue'
+import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { fileApi } from '@/service'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { showModal } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
-import { hasEventHandler, onceEvent } from '@/utils/events'
+import { isAnswerAwaited, onceEvent } from '@/utils/events'
+import { routes } from '@/routes'
 import type { FileInfo, SealDictType } from '@/types'
-import { pageUrl, routes } from '@/routes'
 
-export const SEAL_PAGES = {
-  signet: routes.signet.path,
-  signature: routes.signature.path,
-  sealPicture: routes.seal.path,
-  collect: routes.corpSeal.path,
-  authorize: routes.corpSealAuthorize.path,
-  apply: routes.corpSealApply.path,
-  applyHistory: routes.corpSealApplyHistory.path,
-  members: routes.corpSealRecord.path,
-  grant: routes.corpSealDetail.path,
-  revoke: routes.corpSealCancel.path,
-} as const
 
 export const SIGNET_DONE = 'signetDone'
 
@@ -31,7 +19,7 @@ export const isDrawnKind = (sealType: string) => DRAWN.includes(sealType)
 
 /** The capture page of a kind, with the dictionary its label comes from. */
 export function capturePage(dictType: SealDictType, sealType: string): string {
-  return pageUrl(isDrawnKind(sealType) ? SEAL_PAGES.signature : SEAL_PAGES.sealPicture, { dictType, sealType })
+  return (isDrawnKind(sealType) ? routes.signature : routes.seal)({ dictType, sealType })
 }
 
 export interface SignetCapture {
@@ -122,7 +110,39 @@ export const CAPTURE_INTERRUPTED = '签章流程已中断，请返回后重新�
  * @returns false when the flow was interrupted
  */
 export function checkCaptureOpener(): boolean {
-  if (hasEventHandler(SIGNET_DONE)) return true
+  if (isAnswerAwaited(SIGNET_DONE)) return true
   void showModal({ title: '提示', content: CAPTURE_INTERRUPTED, showCancel: false }).then(() => navigateBack())
   return false
 }
+
+/**
+ * The full-screen preview of seal pictures for one view: one download at a time, a kept copy
+ * per picture for the life of the view, released when it goes.
+ */
+export function useSealPreview() {
+  const copies = createPreviewCopies()
+  const url = ref('')
+  const preview = ref<{ open: () => void } | null>(null)
+  let busy = false
+  onBeforeUnmount(() => copies.release())
+  async function show(fileId: string | undefined) {
+    if (busy || !fileId) return
+    busy = true
+    let path: string
+    try {
+      path = await copies.copyOf(fileId)
+    } catch {
+      return
+    } finally {
+      busy = false
+    }
+    url.value = path
+    await nextTick()
+    preview.value?.open()
+  }
+  return { url, preview, show }
+}
+
+
+/** The colour class of a person icon by gender. */
+export const genderTone = (gender: unknown) => (gender === '男' ? 'male' : gender === '女' ? 'female' : 'other')

@@ -30,7 +30,8 @@ describe('theme colours', () => {
   })
 
   it('no page or component writes a hex colour', () => {
-    const offenders = filesUnder(SRC, /\.vue$/).flatMap((f) => hexColours(readFileSync(f, 'utf8')).map((h) => `${relative(SRC, f)}:${h}`))
+    const files = [...filesUnder(SRC, /\.vue$/), ...['pages', 'components'].flatMap((d) => filesUnder(join(SRC, d), /\.(ts|css)$/))]
+    const offenders = files.flatMap((f) => hexColours(readFileSync(f, 'utf8')).map((h) => `${relative(SRC, f)}:${h}`))
     expect(offenders).toEqual([])
   })
 

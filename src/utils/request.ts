@@ -17,7 +17,7 @@ import {
 } from './transport-shared'
 import * as http from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { reLaunch } from '@/platform/host'
+import { currentPage, reLaunch } from '@/platform/host'
 
 export { applyGatewayPrefix }
 
@@ -28,9 +28,18 @@ export interface TransportDeps {
   showLoading: typeof ui.showLoading
   hideLoading: typeof ui.hideLoading
   reLaunch: (url: string) => unknown
+  /** Taken when a call starts: tells later whether the page that made it is still on top. */
+  pageWatch?: () => () => boolean
+}
+
+/** The page on top now; the checker says whether it still is (no page: always). */
+export function watchTopPage(): () => boolean {
+  const id = currentPage()?.id
+  return () => id === undefined || currentPage()?.id === id
 }
 
 export const defaultTransportDeps: TransportDeps = {
+  pageWatch: watchTopPage,
   httpRequest: http.httpRequest,
   showToast: ui.showToast,
   showModal: ui.showModal,
@@ -72,6 +81,8 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
       isReturnOriginalData: !!d.isReturnOriginalData,
     })
     pendingRequestCount++
+    // A reply for a page that has gone (or is covered) says nothing on the page now shown.
+    const onTop = deps.pageWatch?.() ?? (() => true)
     const loading = d.needLoad ? deps.showLoading(LOADING_TEXT, true) : undefined
     const corp = gettersOf(store).currentCorpInfo
     const headers: Record<string, string | number> = {
@@ -104,7 +115,7 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
             throw SESSION_EXPIRED_REASON
           }
           if (code !== 200) {
-            deps.showToast({ title: text, icon: 'none', position: 'center' })
+            if (onTop()) deps.showToast({ title: text, icon: 'none', position: 'center' })
             if (!d.noReject) throw code
           }
           return (d.isReturnOriginalData ? res.data : body?.data) as T
@@ -115,7 +126,7 @@ export function createRequest(store: AppStore, deps: TransportDeps = defaultTran
           console.log('<<< 请求异常 >>>', msg, d.url)
           const text = failureText(msg)
           if (text === '请求失败') console.log(text)
-          else void deps.showModal({ content: text, showCancel: false })
+          else if (onTop()) void deps.showModal({ content: text, showCancel: false })
           throw err
         },
       )

@@ -12,10 +12,19 @@ const picture = (name) => ({ name, mimeType: 'image/png', buffer: png })
 const submissions = () => mockCall('GET', '/api/api/certificate/certificate/c/mock/submissions')
 
 // The purchase path before these pages belongs to the purchase pages; these tests start where it
-// hands over, with the store's path fields as a fresh start leaves them.
+// hands over, with the path's choices in the tab's session as the purchase pages leave them.
+const PLACE = { regionInfo: { regionCode: '110000', regionName: '北京市' }, platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京市公共资源交易平台' } }
+const meal = (mealId, mealName) => [{ mealId, mealName, mealNumber: 1, useType: '1' }]
+const HANDED_OVER = {
+  'new-enterprise-agent': { ...PLACE, operateType: 'newCorpAgentCert', mealCategory: '2', selectMealList: meal('9202', '企业介质证书一年') },
+  'new-person-agent': { ...PLACE, operateType: 'newPersonAgentCert', mealCategory: '1', selectMealList: meal('9201', '个人介质证书一年') },
+  'new-person': { ...PLACE, operateType: 'newPerson', mealCategory: '1', caOrgInfo: { id: '1000', caOrgName: '自有CA' }, selectMealList: meal('9201', '个人移动证书一年') },
+}
+
 async function signedIn(path) {
   const token = await mockToken()
-  const page = await newPage({ storage: { 'App-Token': token, launchflag: 'finish', homeStep: 'done' } })
+  const flow = Object.keys(HANDED_OVER).find((k) => path.includes(`/${k}/`))
+  const page = await newPage({ storage: { 'App-Token': token, launchflag: 'finish', homeStep: 'done' }, session: flow ? { purchasePath: HANDED_OVER[flow] } : null })
   await page.goto('/#' + path)
   return page
 }

@@ -118,6 +118,22 @@ test('the forgotten-PIN path with a free meal sets the new PIN after the SMS ste
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reset-complete.png` })
 })
 
+test('reloads of the SMS step send no new code: the countdown goes on and the code already sent is checked', async () => {
+  const page = await signedIn('/pages/certificates/valid-code/index?type=forget&businessType=12&setPasswordId=6001&mealPrice=0&certificateType=PERSON')
+  await page.locator('.valid-code__resend').getByText(/s）/).waitFor()
+  const sends = []
+  page.on('request', (r) => r.url().includes('/getPhoneValidCode') && sends.push(r.url()))
+  for (let i = 0; i < 3; i++) {
+    await page.reload()
+    await page.locator('.valid-code__resend').getByText(/s）/).waitFor()
+  }
+  assert.equal(sends.length, 0, 'a reload sends no code')
+  await page.locator('.valid-code .yi-code input').fill('123456')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByText('验证码校验成功').waitFor()
+  assert.deepEqual(pageErrors(page).map(String), [])
+})
+
 test('a media certificate is issued to a new address added on the way', async () => {
   const page = await signedIn('/pages/certificates/index?source=personal&current=2')
   await card(page, 0).getByRole('button', { name: '去发证' }).click()

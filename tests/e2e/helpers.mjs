@@ -197,9 +197,10 @@ const errorsByPage = new WeakMap()
 
 /**
  * A new phone page in its own context (fresh storage, cookies and cache).
- * `storage`: app storage to start with, e.g. `{ 'App-Token': await mockToken() }`.
+ * `storage`: app storage to start with, e.g. `{ 'App-Token': await mockToken() }`;
+ * `session`: the tab's session entries to start with, e.g. `{ purchasePath: {...} }`.
  */
-export async function newPage({ storage = {}, ...contextOptions } = {}) {
+export async function newPage({ storage = {}, session = null, ...contextOptions } = {}) {
   if (!browser) browser = await launchBrowser()
   const origin = baseURL()
   const context = await browser.newContext({
@@ -208,6 +209,14 @@ export async function newPage({ storage = {}, ...contextOptions } = {}) {
     storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([k, v]) => storageEntry(k, v)) }] },
     ...contextOptions,
   })
+  // The tab's session storage as a page earlier in the tab left it (kept across reloads).
+  if (session) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('velmora:seeded')) return
+      sessionStorage.setItem('velmora:seeded', '1')
+      for (const [k, v] of Object.entries(entries)) sessionStorage.setItem(`velmora:${k}`, JSON.stringify({ v }))
+    }, session)
+  }
   openContexts.add(context)
   context.on('close', () => openContexts.delete(context))
   context.setDefaultTimeout(10_000)

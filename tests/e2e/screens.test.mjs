@@ -36,6 +36,9 @@ test('pages under pull-down refresh keep their background to the bottom of the s
   for (const [path, root] of [
     ['/pages/certificates/index?source=enterprise', '.cert-list'],
     ['/pages/mine/scan-report/index', '.scan-report'],
+    ['/pages/order-list/index', '.order-page'],
+    ['/pages/platform-remainder/index', '.remainder'],
+    ['/pages/invoice/index', '.titles'],
   ]) {
     const page = await signedIn(path)
     await top(page).locator(root).waitFor()

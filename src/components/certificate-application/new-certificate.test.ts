@@ -41,6 +41,7 @@ function setup(kind: 'corpAgent' | 'personAgent' | 'person') {
 describe('new certificate pages', () => {
   beforeEach(() => {
     vi.clearAllMocks()
+    sessionStorage.clear()
     for (const f of Object.values(api)) f.mockResolvedValue(true)
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   })
@@ -105,6 +106,24 @@ describe('new certificate pages', () => {
     expect(api.personMediaSubmit).toHaveBeenCalledTimes(2)
     expect(api.personMediaSubmit.mock.calls[1][0]).toMatchObject({ caOrgId: '1000', mandateFileId: 'M1' })
     expect(document.body.textContent).toContain('个人介质证书新办申请提交成功!')
+  })
+
+  it('a reload finds the step and the entries again; a submission on its way is not sent again by itself; leaving drops them', async () => {
+    const first = setup('corpAgent')
+    first.find('business-license').vm.$emit('nextStep', { step: '2', data: { name: '甲公司', licenseFileId: 'L1' } })
+    await flushPromises()
+    api.corpMediaSubmit.mockReturnValueOnce(new Promise(() => {}))
+    first.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
+    await flushPromises()
+    first.wrapper.unmount()
+
+    const again = setup('corpAgent')
+    await flushPromises()
+    expect(again.find('application').props('claimForm')).toMatchObject({ name: '甲公司', licenseFileId: 'L1', mandateFileId: 'M1' })
+    expect(api.corpMediaSubmit).toHaveBeenCalledTimes(1)
+    await again.run('unload')
+    again.wrapper.unmount()
+    expect(setup('corpAgent').find('business-license').exists()).toBe(true)
   })
 
   it('after a time-out the outcome is unknown: the certificates are offered, and a new send asks first', async () => {

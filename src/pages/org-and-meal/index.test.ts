@@ -31,6 +31,7 @@ async function open(operateType: string, extra: Record<string, unknown> = {}) {
   Object.assign(getters, {
     operateType,
     mealCategory: '',
+    regionInfo: { regionCode: '110000' },
     platformInfo: { tradePlatformId: '5001' },
     userInfo: { id: '1001' },
     currentCorpInfo: { id: '2001' },

@@ -69,6 +69,21 @@ describe('payment result page', () => {
     expect(h.redirectTo).toHaveBeenCalledWith({ url })
   })
 
+  it('a navigation that fails opens the buttons again, and a page gone during the pause goes nowhere', async () => {
+    h.orderQuery.mockRejectedValue(new Error('500'))
+    h.switchTab.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
+    const t = await open({ orderId: 'P1' })
+    await t.button(/返回主页/).trigger('click')
+    expect(t.button(/返回主页/).attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(t.button(/返回主页/).attributes('disabled')).toBeUndefined()
+    expect(h.hideLoading).toHaveBeenCalledTimes(h.showLoading.mock.calls.length)
+    await t.button(/返回主页/).trigger('click')
+    await t.run('unload')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(h.switchTab).toHaveBeenCalledTimes(1)
+  })
+
   it('a failed order query still leads home, and an outcome without the provider\'s word is not a success', async () => {
     h.orderQuery.mockRejectedValue(new Error('500'))
     const { wrapper, button } = await open({ orderId: 'P1' })

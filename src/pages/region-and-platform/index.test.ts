@@ -119,10 +119,34 @@ describe('region and platform page', () => {
     }
   })
 
-  it('without regions the page says there is nothing', async () => {
+  it('without regions the page says there is nothing; a reply that is no list is a failure with a retry', async () => {
     h.certificateMediaarea.mockResolvedValue(null)
     const { wrapper } = await open('claim')
     expect(wrapper.text()).toContain('未查询到数据~')
     expect(h.getTradingPlatformAreaList).not.toHaveBeenCalled()
+
+    h.certificateMediaarea.mockResolvedValueOnce('<html>portal</html>').mockResolvedValueOnce(REGIONS)
+    const again = await open('claim')
+    expect(again.wrapper.text()).not.toContain('未查询到数据')
+    expect(again.wrapper.text()).toContain('请求失败，点击重新加载')
+    await again.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ areaCode: '110000' }))
+  })
+
+  it('a platform list that is no list offers a retry instead of an empty column', async () => {
+    h.getTradingPlatformAreaList.mockResolvedValueOnce('<html>portal</html>')
+    const { wrapper } = await open('claim')
+    expect(wrapper.text()).toContain('请求失败，点击重新加载')
+    expect(wrapper.text()).not.toContain('暂无可选择的交易平台')
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-platform]').exists()).toBe(true)
+  })
+
+  it('without a flow it says the flow was interrupted and asks nothing', async () => {
+    const { wrapper } = await open('')
+    expect(wrapper.text()).toContain('办理流程已中断，请重新开始')
+    expect(h.certificateMediaarea).not.toHaveBeenCalled()
   })
 })

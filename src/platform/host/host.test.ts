@@ -182,6 +182,77 @@ describe('page host', () => {
   })
 })
 
+describe('a reload of the tab', () => {
+  beforeEach(() => {
+    host.resetHost()
+    log.length = 0
+    sessionStorage.clear()
+  })
+  const configure = (loadPage = (p: string) => (modules[p] ? async () => ({ default: modules[p] }) : undefined)) =>
+    host.configureHost({ routes, config: {} as never, loadPage, keepStack: true })
+
+  it('brings the stack back by its addresses and builds a page below only when it is revealed', async () => {
+    configure()
+    await host.switchTab({ url: '/pages/tab1' })
+    await host.navigateTo({ url: '/pages/a?x=%E4%B8%AD' })
+    await host.navigateTo({ url: '/pages/b?n=1' })
+    // the reload: a new host over the same tab session
+    host.resetHost()
+    log.length = 0
+    configure()
+    const w = mount(PageHost)
+    expect(host.savedStackFor('/pages/a')).toBeNull()
+    const urls = host.savedStackFor('/pages/b?n=1')!
+    expect(urls).toEqual(['/pages/tab1', '/pages/a?x=%E4%B8%AD', '/pages/b?n=1'])
+    await host.restoreStack(urls)
+    await flush()
+    expect(log).toEqual(['b:load:{"n":"1"}', 'b:show'])
+    expect(w.find('.van-nav-bar__arrow').exists()).toBe(true)
+    await host.navigateBack()
+    await flush()
+    expect(log.slice(2).sort()).toEqual(['a:load:{"x":"中"}', 'a:show', 'b:unload'])
+    await host.navigateBack()
+    await flush()
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/tab1'])
+    expect(host.hostState.tabs.map((t) => t.path)).toEqual(['pages/tab1'])
+    expect(w.find('.p-tab1').exists()).toBe(true)
+  })
+
+  it('a page below whose code fails to load keeps the page on top, and the next back tries again', async () => {
+    let failures = 1
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    configure((p) => async () => {
+      if (p === 'pages/a' && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: modules[p] }
+    })
+    await host.restoreStack(['/pages/a', '/pages/b'])
+    expect((await host.navigateBack()).ok).toBe(false)
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a', 'pages/b'])
+    expect((await host.navigateBack()).ok).toBe(true)
+    expect(host.getCurrentPages().map((p) => p.path)).toEqual(['pages/a'])
+    quiet.mockRestore()
+  })
+
+  it('a page whose code fails to load once opens on the next try', async () => {
+    let failures = 1
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    configure((p) => async () => {
+      if (p === 'pages/b' && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: modules[p] }
+    })
+    await host.launch('/pages/a')
+    expect((await host.navigateTo({ url: '/pages/b' })).errMsg).toContain('failed to load')
+    expect((await host.navigateTo({ url: '/pages/b' })).ok).toBe(true)
+    quiet.mockRestore()
+  })
+
+  it('ignores a saved stack that is not a list of addresses', () => {
+    configure()
+    for (const bad of ['{', '{"generation":1,"urls":[1]}', '{"generation":"x","urls":["/pages/a"]}'])
+      expect((sessionStorage.setItem('velmora:stack', bad), host.savedStackFor('/pages/a'))).toBeNull()
+  })
+})
+
 describe('page hooks outside a page', () => {
   it('warn while developing instead of vanishing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -2,7 +2,7 @@
 // tab pages and the browser's history kept in step with the stack.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { GlobalPageConfig, Interceptor, NavKind, NavResult, PageQuery, PageRoute } from './types'
-import { releaseLoading, setLoadingOwner, showToast } from '../ui'
+import { LOAD_FAILED_TEXT, releaseLoading, setLoadingOwner, showToast } from '../ui'
 import { loadPullRefresh } from './pull-refresh'
 
 export type HookName =
@@ -25,7 +25,8 @@ export interface PageInstance {
   path: string
   query: PageQuery
   fullPath: string
-  component: Component
+  /** Null while the page waits under others to be built (a stack restored after a reload). */
+  component: Component | null
   hooks: Record<HookName, Hook[]>
   refreshing: boolean
   /** Scroll offset, used by the transparent title bar. */
@@ -48,7 +49,10 @@ interface HostOptions {
   history?: boolean
   /** Where a page alone on the stack leads back to (the home tab, or the login page when signed out). */
   homeUrl?: () => string
+  /** Keep the stack's addresses for the tab's session, so a reload can restore it (default: with history). */
+  keepStack?: boolean
 }
+
 
 const state = shallowReactive({
   stack: [] as PageInstance[],
@@ -205,30 +209,14 @@ function passInterceptors(kind: NavKind, url: string): NavResult | null {
   return null
 }
 
-async function createInstance(kind: string, url: string, quiet = false): Promise<PageInstance | NavResult> {
-  const { path, query } = parseUrl(url)
-  const route = findRoute(path)
-  const loader = route && options?.loadPage(path)
-  if (!route || !loader) {
-    console.warn(`[host] ${kind}: page "${path}" is not found`)
-    if (!quiet) showToast({ title: '页面不存在', icon: 'none' })
-    return fail(kind, `page "${path}" is not found`)
-  }
-  let mod: { default: Component }
-  try {
-    ;[mod] = await Promise.all([loader(), route.enablePullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined])
-  } catch (e) {
-    console.error(`[host] ${kind}: page "${path}" failed to load`, e)
-    if (!quiet) showToast({ title: '页面加载失败，请检查网络', icon: 'none' })
-    return fail(kind, 'page failed to load')
-  }
+function makeInstance(url: string, route: PageRoute, query: PageQuery, component: Component | null): PageInstance {
   return reactive({
     id: nextId++,
     route,
-    path,
+    path: route.path,
     query,
     fullPath: url.startsWith('/') ? url : '/' + url,
-    component: markRaw(mod.default),
+    component: component && markRaw(component),
     hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
     refreshing: false,
     scrollTop: 0,
@@ -238,8 +226,45 @@ async function createInstance(kind: string, url: string, quiet = false): Promise
   }) as PageInstance
 }
 
-function isResult(x: PageInstance | NavResult): x is NavResult {
-  return 'ok' in x
+// A failed fetch is never kept: every attempt calls the loader (and so the network) again.
+async function fetchPage(kind: string, route: PageRoute, quiet: boolean): Promise<Component | NavResult> {
+  const loader = options?.loadPage(route.path)
+  if (!loader) return fail(kind, `page "${route.path}" is not found`)
+  try {
+    const [mod] = await Promise.all([loader(), route.enablePullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined])
+    return mod.default
+  } catch (e) {
+    console.error(`[host] ${kind}: page "${route.path}" failed to load`, e)
+    if (!quiet) showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+    return fail(kind, 'page failed to load')
+  }
+}
+
+async function createInstance(kind: string, url: string, quiet = false): Promise<PageInstance | NavResult> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route || !options?.loadPage(path)) {
+    console.warn(`[host] ${kind}: page "${path}" is not found`)
+    if (!quiet) showToast({ title: '页面不存在', icon: 'none' })
+    return fail(kind, `page "${path}" is not found`)
+  }
+  const component = await fetchPage(kind, route, quiet)
+  if (isResult(component)) return component
+  return makeInstance(url, route, query, component)
+}
+
+/** Builds a page that waited under others; false when its code could not be fetched. */
+async function build(p: PageInstance, kind: string): Promise<boolean> {
+  if (p.component) return true
+  const component = await fetchPage(kind, p.route, false)
+  if (isResult(component)) return false
+  p.component = markRaw(component)
+  if (p.route.isTabBar && !state.tabs.includes(p)) state.tabs = [...state.tabs, p]
+  return true
+}
+
+function isResult(x: object): x is NavResult {
+  return 'ok' in x && 'errMsg' in x
 }
 
 function hideTop(): void {
@@ -262,7 +287,98 @@ interface HistoryMark {
   depth: number
 }
 
+// --- the stack kept for a reload ----------------------------------------------
+// Addresses only (path and query): what a page loaded or the user typed is the page's own affair.
+
+const STACK_KEY = 'velmora:stack'
+
+interface SavedStack {
+  generation: number
+  urls: string[]
+}
+
+function session(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage
+  } catch {
+    return null
+  }
+}
+
+function saveStack(): void {
+  if (!(options?.keepStack ?? options?.history)) return
+  const saved: SavedStack = { generation, urls: state.stack.map((p) => p.fullPath) }
+  try {
+    session()?.setItem(STACK_KEY, JSON.stringify(saved))
+  } catch {
+    // storage full or switched off: a reload then starts from the address alone
+  }
+}
+
+function readStack(): SavedStack | null {
+  try {
+    const v = JSON.parse(session()?.getItem(STACK_KEY) ?? 'null') as Partial<SavedStack> | null
+    if (!v || typeof v.generation !== 'number' || !Array.isArray(v.urls) || !v.urls.every((u) => typeof u === 'string')) return null
+    return { generation: v.generation, urls: v.urls }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The addresses of the stack this tab had when it was reloaded, bottom first, when its top is
+ * `url`; null otherwise (a fresh tab, or an address typed in since).
+ */
+export function savedStackFor(url: string): string[] | null {
+  const saved = readStack()
+  const same = (a: string, b: string) => sameAddress(a, b.startsWith('/') ? b : '/' + b)
+  if (!saved || !saved.urls.length || !same(saved.urls[saved.urls.length - 1], url)) return null
+  const urls = saved.urls.filter((u) => findRoute(parseUrl(u).path) && hasPageModule(parseUrl(u).path))
+  return urls.length && same(urls[urls.length - 1], url) ? urls : null
+}
+
+// The address bar shows an address percent-encoded where the stack holds it as it was opened.
+function sameAddress(a: string, b: string): boolean {
+  const plain = (u: string) => {
+    try {
+      return decodeURI(u)
+    } catch {
+      return u
+    }
+  }
+  return a === b || plain(a) === plain(b)
+}
+
+/**
+ * Opens the top of a saved stack (through the reLaunch interceptors) with the pages below it
+ * kept as addresses: each is built when it comes to the top again.
+ */
+export function restoreStack(urls: string[]): Promise<NavResult> {
+  return enqueue(async () => {
+    const topUrl = urls[urls.length - 1]
+    const refused = passInterceptors('reLaunch', topUrl)
+    if (refused) return refused
+    const inst = await createInstance('reLaunch', topUrl)
+    if (isResult(inst)) return inst
+    const below = urls.slice(0, -1).map((u) => {
+      const { path, query } = parseUrl(u)
+      return makeInstance(u, findRoute(path)!, query, null)
+    })
+    const closing = [...state.stack.filter((p) => !p.route.isTabBar), ...state.tabs]
+    state.tabs = inst.route.isTabBar ? [inst] : []
+    state.stack = [...below, inst]
+    unloadPages(closing.reverse())
+    // The browser's entries of this stack are still there: keep them valid.
+    generation = readStack()?.generation ?? generation + 1
+    syncHistory('replace')
+    underlayHome()
+    if (inst.route.isTabBar) schedulePreload()
+    return { ok: true, errMsg: 'reLaunch:ok' }
+  })
+}
+
 function syncHistory(mode: 'push' | 'replace'): void {
+  saveStack()
   if (!options?.history || typeof window === 'undefined') return
   const top = currentPage()
   if (!top) return
@@ -311,20 +427,23 @@ function onPopState(ev: PopStateEvent): void {
   // Count against the stack as it is when the pop runs, after any navigation in flight.
   void enqueue(async () => {
     if (mark.depth === 0 && isLonePage()) return goHome()
-    const r = popPages(state.stack.length - mark.depth)
-    syncHistory('replace')
+    const r = await popPages(state.stack.length - mark.depth)
+    // A page below that could not be built: the browser's entry of this page comes back.
+    syncHistory(r.ok ? 'replace' : 'push')
     return r
   })
 }
 
-function popPages(delta: number): NavResult {
+async function popPages(delta: number): Promise<NavResult> {
   const n = Math.min(Math.max(1, delta), state.stack.length - 1)
   if (n <= 0) return fail('navigateBack', 'cannot navigate back at first page')
+  if (!(await build(state.stack[state.stack.length - n - 1], 'navigateBack'))) return fail('navigateBack', 'page failed to load')
   const removed = state.stack.slice(state.stack.length - n)
   state.stack = state.stack.slice(0, state.stack.length - n)
   unloadPages(removed.filter((p) => !p.route.isTabBar).reverse())
   const top = currentPage()
   if (top?.mounted) activate(top)
+  saveStack()
   return { ok: true, errMsg: 'navigateBack:ok' }
 }
 
@@ -441,7 +560,8 @@ export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
     const delta = Math.min(Math.max(1, o.delta ?? 1), state.stack.length - 1)
     if (delta <= 0 && isLonePage()) return goHome()
     if (delta <= 0) return fail('navigateBack', 'cannot navigate back at first page')
-    const r = popPages(delta)
+    const r = await popPages(delta)
+    if (!r.ok) return r
     if (options?.history && typeof window !== 'undefined') {
       expectedPops++
       await new Promise<void>((resolve) => {

@@ -1,6 +1,6 @@
 // Page lifecycle composables. Any component inside a page may use them.
-import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageInstance } from './host'
+import { inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { currentPage, type HookName, type PageInstance } from './host'
 import type { PageQuery } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('velmora-page')
@@ -42,3 +42,20 @@ export const onBackPress = (fn: (e: { from: string }) => boolean | void) =>
   register('backPress', (e) => fn(e as { from: string }))
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
   register('pageScroll', (e) => fn(e as { scrollTop: number }))
+
+/**
+ * While the page is on top and `fn` returns true, a reload or closing the tab asks the user
+ * first (the browser's own question).
+ */
+export function onLeaveApp(fn: () => boolean): void {
+  const page = usePageInstance()
+  if (typeof window === 'undefined') return
+  const listener = (e: BeforeUnloadEvent) => {
+    if (page && currentPage() !== page) return
+    if (!fn()) return
+    e.preventDefault()
+    e.returnValue = ''
+  }
+  onMounted(() => window.addEventListener('beforeunload', listener))
+  onUnmounted(() => window.removeEventListener('beforeunload', listener))
+}

@@ -1,10 +1,24 @@
 // Dialogs, toasts, action sheets and the loading indicator, drawn with Vant.
-import { reactive } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call'
 import 'vant/es/toast/style'
 
-// Dialogs are drawn on demand, so start-up does not carry their code.
+/** What a page or dialog whose code could not be fetched tells the user. */
+export const LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+
+// Dialogs are drawn on demand, so start-up does not carry their code. A failed fetch is never
+// kept: the next dialog asks the network again.
 const loadDialog = () => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
+
+/** The action sheet's component once its code has arrived (UiLayer draws it). */
+export const actionSheetComponent = shallowRef<{ is: Component } | null>(null)
+
+function loadActionSheet(): Promise<unknown> {
+  if (actionSheetComponent.value) return Promise.resolve()
+  return Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style')]).then(([m]) => {
+    actionSheetComponent.value ??= { is: markRaw(m.ActionSheet) }
+  })
+}
 
 export interface ToastOptions {
   title: string
@@ -164,9 +178,10 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return result
 }
 
-/** Fetches the dialog code ahead, so the first alert of a session needs no network. */
+/** Fetches the dialog and action-sheet code ahead, so the first of a session needs no network. */
 export function prefetchDialog(): void {
   void loadDialog().catch(() => undefined)
+  void loadActionSheet().catch(() => undefined)
 }
 
 export interface ActionSheetState {
@@ -178,14 +193,37 @@ export interface ActionSheetState {
 
 export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
 
-/** Resolves with the chosen index; rejects when the sheet is dismissed. */
-export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+/**
+ * Resolves with the chosen index; rejects when the sheet is dismissed, or (with a message to the
+ * user) when its code cannot be fetched.
+ */
+export async function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  try {
+    await loadActionSheet()
+  } catch (e) {
+    console.error('[ui] the action sheet failed to load', e)
+    showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+    throw new Error(`showActionSheet:fail ${LOAD_FAILED_TEXT}`)
+  }
+  // One sheet at a time: a second call while one is open (a double tap) answers as dismissed.
+  if (actionSheetState.resolve) throw new Error('showActionSheet:fail another sheet is open')
   return new Promise((resolve, reject) => {
     actionSheetState.items = opts.itemList
     actionSheetState.title = opts.title
     actionSheetState.resolve = (i) => (i >= 0 ? resolve({ tapIndex: i }) : reject(new Error('showActionSheet:fail cancel')))
     actionSheetState.show = true
+    openedAt = Date.now()
   })
+}
+
+let openedAt = 0
+
+/**
+ * The second tap of a double tap on the button that opened the sheet lands on the sheet: it
+ * must neither pick an item nor close it.
+ */
+export function isRepeatTapOnSheet(e: MouseEvent): boolean {
+  return e.detail > 1 && Date.now() - openedAt < 600 && !!(e.target as Element | null)?.closest?.('.van-action-sheet, .van-overlay')
 }
 
 export function settleActionSheet(index: number): void {

@@ -37,6 +37,7 @@ async function open(operateType: string, cert: Record<string, unknown> = CERT) {
   Object.assign(getters, {
     operateType,
     certificateInfoInMeal: cert,
+    regionInfo: { regionCode: '110000' },
     platformInfo: { tradePlatformId: '5001' },
     userInfo: { id: '1001' },
     curEnv: { staticUrl: '/s/' },

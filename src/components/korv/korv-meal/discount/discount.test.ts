@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { MealDetail } from '@/types'
 
 const h = vi.hoisted(() => ({ checkMealCode: vi.fn() }))
 vi.mock('@/service', () => ({ mealApi: h }))
@@ -111,7 +112,7 @@ describe('the meal\'s own discount', () => {
     ['2', '3', ['优惠金额：15.00元']],
     ['3', '', ['使用门槛：-', '可用积分：积分']],
   ])('category %s, type %s', (discountsCategory, discountsType, texts) => {
-    const w = mount(Show, { props: { meal: { discountsCategory, discountsType, discountsList: list } } })
+    const w = mount(Show, { props: { meal: { discountsCategory, discountsType, discountsList: list } as MealDetail } })
     for (const t of texts) expect(w.text()).toContain(t)
   })
 

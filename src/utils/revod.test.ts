@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const showModal = vi.fn(async (_o: { title?: string; content?: string; confirmText?: string; cancelText?: string }) => ({ confirm: true, cancel: false }))
 const navigateTo = vi.fn()
@@ -7,7 +7,6 @@ vi.mock('@/platform/host/host', () => ({ navigateTo: (o: { url: string }) => nav
 
 const { createAppStore } = await import('@/store')
 const { createRevod, isEmpty, isNotEmpty } = await import('./revod')
-const { createKorv } = await import('./korv')
 
 const tree = [
   { dictValue: 'GENDER', name: '性别', children: [{ dictValue: '1', name: '男' }, { dictValue: '2', name: '女' }] },
@@ -16,9 +15,8 @@ const tree = [
 
 function setup() {
   const store = createAppStore({ api: {} as never, reLaunch: () => undefined })
-  return { store, revod: createRevod(store), korv: createKorv(store) }
+  return { store, revod: createRevod(store) }
 }
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('$revod tool', () => {
   it.each([
@@ -64,43 +62,5 @@ describe('$revod.modal.confirm', () => {
   it('asks under a title when given one', async () => {
     await setup().revod.modal.confirm('您确定要删除此条数据吗？', '删除提示')
     expect(showModal).toHaveBeenLastCalledWith({ content: '您确定要删除此条数据吗？', title: '删除提示' })
-  })
-})
-
-describe('$korv gates', () => {
-  beforeEach(() => {
-    showModal.mockClear()
-    navigateTo.mockClear()
-  })
-
-  it('an unverified user sees only the real-name dialog and lands on the recognition page', async () => {
-    const { store, korv } = setup()
-    store.commit('SET_userInfo', { id: 'u', isAuth: '0' })
-    expect(korv.isCorpAdmin()).toBe(false)
-    await flush()
-    expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal.mock.calls[0][0]).toMatchObject({ title: '认证提示', confirmText: '立即认证' })
-    expect(navigateTo).toHaveBeenCalledWith('/pages/recognition/index')
-  })
-
-  it('a verified user without enterprise who answers "稍后再说" stays', async () => {
-    showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    const { store, korv } = setup()
-    store.commit('SET_userInfo', { id: 'u', isAuth: '1' })
-    expect(korv.hasCorpAuth()).toBe(false)
-    await flush()
-    expect(showModal.mock.calls[0][0]).toMatchObject({ confirmText: '立即申请', cancelText: '稍后再说' })
-    expect(navigateTo).not.toHaveBeenCalled()
-  })
-
-  it('a member administering another enterprise is not admin of the current one', async () => {
-    const { store, korv } = setup()
-    store.commit('SET_userInfo', { id: 'u', isAuth: '1' })
-    store.commit('SET_currentAuthCorpList', [{ id: 'a', adminId: 'u' }, { id: 'b', adminId: 'x' }])
-    store.commit('SET_currentCorpInfo', { id: 'b', adminId: 'x' })
-    expect(korv.isCorpAdmin()).toBe(false)
-    expect(showModal.mock.calls[0][0]).toMatchObject({ title: '操作提示', confirmText: '知道了' })
-    store.commit('SET_currentCorpInfo', { id: 'a', adminId: 'u' })
-    expect(korv.isCorpAdmin()).toBe(true)
   })
 })

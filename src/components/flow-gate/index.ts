@@ -1,0 +1,1 @@
+export { default as FlowGate } from './flow-gate.vue'

@@ -1,0 +1,1 @@
+export { default as RecordState } from './record-state.vue'

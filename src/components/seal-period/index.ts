@@ -1,0 +1,1 @@
+export { default as SealPeriod } from './seal-period.vue'
