@@ -1,1 +1,0 @@
-export { default as FlowInterrupted } from './flow-interrupted.vue'
