@@ -5,7 +5,7 @@ import BusinessLicense from './business-license.vue'
 const fakes = vi.hoisted(() => ({
   basicAuthApi: { identifyBusinessLicenseOcr: vi.fn(), certGovernmentSafetyLogMatch: vi.fn(), getCorpIsClaim: vi.fn() },
   upload: { chooseAndUploadImage: vi.fn() },
-  modal: { msg: vi.fn() },
+  ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
 vi.mock('@/context', async () => ({
@@ -18,10 +18,9 @@ vi.mock('@/context', async () => ({
 }))
 vi.mock('@/service', () => ({ basicAuthApi: fakes.basicAuthApi }))
 vi.mock('@/features/choose-upload', () => fakes.upload)
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => fakes.ui)
 
-const { basicAuthApi: api, upload, modal } = fakes
+const { basicAuthApi: api, upload, ui } = fakes
 const LICENCE = { name: '甲公司', creditCode: '91110105MA01ABCD1X', legalName: '张三', licenseFileId: 'L1', registeredCapital: '100万' }
 
 function setup(props: Record<string, unknown> = {}) {
@@ -127,7 +126,7 @@ describe('business-licence step', () => {
     await s.next().trigger('click')
     await flushPromises()
     expect(api.certGovernmentSafetyLogMatch).not.toHaveBeenCalled()
-    expect(modal.msg).toHaveBeenCalledWith('企业【某研究院】已被认领！')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '企业【某研究院】已被认领！', icon: 'none' })
     expect(s.w.emitted('nextStep')).toBeUndefined()
   })
 
