@@ -50,5 +50,3 @@ export const SMS_EXEMPT_PHONES: readonly string[] = (e.VITE_SMS_EXEMPT_PHONES ??
   .split(',')
   .map((s) => s.trim())
   .filter(Boolean)
-
-export const APP_VERSION = __APP_VERSION__

@@ -2,6 +2,7 @@
 // order query's reply.
 import type { PayResult } from './payment'
 import { routes } from '@/routes'
+import type { OrderStatus } from '@/types'
 
 export const RESULT_VIEW: Record<PayResult, { icon: string; color: string; title: string; tips: string }> = {
   success: { icon: 'checked', color: '#0052d9', title: '支付成功', tips: '订单支付成功，可前往订单查看' },
@@ -9,7 +10,7 @@ export const RESULT_VIEW: Record<PayResult, { icon: string; color: string; title
 }
 
 /** The order state of a paid order. */
-const PAID = '3'
+const PAID: OrderStatus = '3'
 
 /**
  * The outcome to show. The provider's word counts when the page was given one; without it

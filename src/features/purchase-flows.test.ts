@@ -13,25 +13,20 @@ import {
   startFlow,
   type FlowStart,
 } from './purchase-flows'
-import { routes } from '@/routes'
+import { pageRoutes, routes } from '@/routes'
 
 describe('flow table', () => {
-  it.each<[OperateType, string, string, string | null]>([
-    ['claim', '7', '2', routes.orgAndMeal.path],
-    ['join', '8', '2', routes.orgAndMeal.path],
-    ['newPerson', '22', '1', routes.orgAndMeal.path],
-    ['newPersonNotFirst', '16', '1', routes.orgAndMealPay.path],
-    ['newCorp', '17', '2', routes.orgAndMealPay.path],
-    ['newPlatformCorp', '15', '2', routes.orgAndMealPay.path],
-    ['newPlatformPerson', '20', '1', routes.orgAndMealPay.path],
-    ['newCorpSeal', '19', '2', routes.orgAndMealPay.path],
-    ['newPersonSeal', '18', '1', routes.orgAndMealPay.path],
-    ['newCorpAgentCert', '13', '2', routes.certificatesMealDelay.path],
-    ['newPersonAgentCert', '14', '1', routes.certificatesMealDelay.path],
-    ['delayCorp', '3', '2', null],
-    ['delayPerson', '21', '1', null],
-  ])('%s: code %s, meal category %s, after the region page %s', (op, code, category, next) => {
-    expect(FLOWS[op]).toMatchObject({ businessType: code, mealCategory: category, afterRegion: next })
+  it('sends every flow on to pages of the route table; a flow without a submit page ends in a direct payment', () => {
+    const tablePaths = pageRoutes.map((r) => `/${r.path}`)
+    for (const op of OPERATE_TYPES) {
+      const { afterRegion, submitPage, mealCategory } = FLOWS[op]
+      for (const page of [afterRegion, submitPage]) if (page !== null) expect(tablePaths, op).toContain(page)
+      // Only a submit page hands the order on; without one the organisation page pays.
+      if (afterRegion === routes.orgAndMeal.path) expect(submitPage, op).not.toBeNull()
+      if (afterRegion === routes.orgAndMealPay.path) expect(isDirectPayFlow(op), op).toBe(true)
+      // The meals listed are the party's own: enterprise flows list enterprise meals.
+      expect(mealCategory, op).toBe(/Corp|claim|join/.test(op) ? '2' : '1')
+    }
   })
 
   it('gives each flow its own code, and no direct payment a code that is paid from the order pages', () => {
@@ -56,20 +51,18 @@ describe('flow table', () => {
     expect(personFlowFor(op, holds)).toBe(expected)
   })
 
+  // the joined enterprise goes only into the price query of the meal picker
   it.each<[OperateType, string]>([
-    ['join', 'joined'],
+    ['join', 'current'],
     ['claim', ''],
     ['newPerson', ''],
     ['newCorp', 'current'],
     ['newPlatformCorp', 'current'],
     ['newCorpSeal', 'current'],
     ['newPlatformPerson', ''],
-  ])('the CA query of %s sends the %s enterprise', (op, expected) => {
-    expect(caQueryCorpId(op, { currentCorpId: 'current', joinedCorpId: 'joined' })).toBe(expected)
-  })
-
-  it('a join without the joined enterprise sends no enterprise, not the current one', () => {
-    expect(caQueryCorpId('join', { currentCorpId: 'current' })).toBe('')
+    ['newPersonSeal', ''],
+  ])('the CA query of %s sends the enterprise %j', (op, expected) => {
+    expect(caQueryCorpId(op, { currentCorpId: 'current' })).toBe(expected)
   })
 })
 

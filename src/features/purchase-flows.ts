@@ -147,8 +147,6 @@ export function flowOf(op: unknown): Flow | null {
   return isOperateType(op) ? FLOWS[op] : null
 }
 
-/** Flows for the enterprise: direct-pay orders carry the current enterprise. */
-export const isCorpFlow = (op: OperateType) => op.includes('Corp')
 export const isAgentFlow = (op: OperateType) => op.includes('Agent')
 export const isSealFlow = (op: OperateType) => op.includes('Seal')
 export const isDelayFlow = (op: OperateType) => op === 'delayCorp' || op === 'delayPerson'
@@ -162,10 +160,9 @@ export function personFlowFor(op: OperateType, holdsPersonCertificate: boolean):
   return holdsPersonCertificate ? 'newPersonNotFirst' : 'newPerson'
 }
 
-/** `corpId` of the CA-organisation query: the enterprise being joined, or the current one for its own purchases. */
-export function caQueryCorpId(op: OperateType, ids: { currentCorpId?: string; joinedCorpId?: string }): string {
-  if (op === 'join') return ids.joinedCorpId ?? ''
-  if (op === 'newCorp' || op === 'newPlatformCorp' || op === 'newCorpSeal') return ids.currentCorpId ?? ''
+/** `corpId` of the CA-organisation query: the current enterprise for a join and the enterprise's own purchases. */
+export function caQueryCorpId(op: OperateType, ids: { currentCorpId?: string }): string {
+  if (op === 'join' || op === 'newCorp' || op === 'newPlatformCorp' || op === 'newCorpSeal') return ids.currentCorpId ?? ''
   return ''
 }
 

@@ -243,7 +243,6 @@ export function actionsOf(store: AppStore) {
     logOut: () => run('LogOut'),
   }
 }
-export type AppActions = ReturnType<typeof actionsOf>
 
 export function createAppStore(deps: StoreDeps): AppStore {
   return createStore<{ global: GlobalState }>({

@@ -1,5 +1,5 @@
 // Records of the certificate service (certificateApi).
-import type { IdValue } from './common'
+import type { Flag, IdValue } from './common'
 
 export interface CertificateInfo {
   id: string
@@ -31,7 +31,7 @@ export interface DeliveryAddress {
   /** Province, city and district joined by ",". */
   region?: string
   detailAddress?: string
-  isDefault?: string
+  isDefault?: Flag
   [k: string]: unknown
 }
 

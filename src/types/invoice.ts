@@ -1,5 +1,5 @@
 // Records of the invoice service (invoiceApi).
-import type { IdValue } from './common'
+import type { Flag, IdValue } from './common'
 
 export interface InvoiceTitle {
   id: string
@@ -10,7 +10,7 @@ export interface InvoiceTitle {
   address?: string
   bankName?: string
   bankAccount?: string
-  isDefault?: string
+  isDefault?: Flag
   corpId?: string
   createTime?: string
   updateTime?: string

@@ -1,19 +1,31 @@
 // Records of the package service (mealApi).
 import type { Flag, IdValue } from './common'
-import type { OrderCorp, PurchasePlace } from './order'
+
+/** Meal kinds: "1" ordinary, "2" general (a business's own meal), "3" gift. */
+export type MealTypeCode = '1' | '2' | '3'
+/** How a line's discount is used: "1" none, "2" a promotion code, "3" the meal's own. */
+export type UseType = '1' | '2' | '3'
+/** The unit of a meal's term: "1" day, "2" month, "3" year, "4" use. */
+export type ProductPattern = '1' | '2' | '3' | '4'
+/** "1" a new application, "2" a renewal, "3" an opening. */
+export type MealScene = '1' | '2' | '3'
+/** "1" a gift meal, "2" a price reduction, "3" points. */
+export type DiscountsCategory = '1' | '2' | '3'
+/** Reductions: "3" off the unit price, "4" from a quantity, "5" from an amount, "6" points. */
+export type DiscountsType = '3' | '4' | '5' | '6'
 
 export interface Meal {
   id: string
   mealName?: string
-  mealType?: string
+  mealType?: MealTypeCode
   mealCategory?: string
   productType?: string
-  productPattern?: string
+  productPattern?: ProductPattern
   productNumber?: number | string
   /** Yuan. */
   productPrice?: number
   remark?: string
-  mealScene?: string
+  mealScene?: MealScene
   /** "0" switched off. */
   isEnable?: Flag
   [k: string]: unknown
@@ -32,8 +44,8 @@ export interface MealAmount {
 
 export interface MealDetail {
   labelList?: { labelId: string; labelName: string }[]
-  discountsCategory?: string
-  discountsType?: string
+  discountsCategory?: DiscountsCategory
+  discountsType?: DiscountsType
   discountsList?: unknown[]
   [k: string]: unknown
 }
@@ -186,18 +198,37 @@ export interface MealItem {
   mealName?: string
   mealNumber: number
   mealDesc?: string
-  useType: string
+  useType: UseType
   mealPromotionCode?: string
   isHasGiftKey?: string
   productType: MealSide
   /** Yuan, as the price reply gave it. */
   payPrice?: number | string
-  mealScene?: string
+  mealScene?: MealScene
   productNumber?: number | string
-  productPattern?: string
+  productPattern?: ProductPattern
   /** Join flow only, on the CA line. */
   userJoinNumber?: number
   discount?: number
+}
+
+/** Where a purchase is for: the fields that every submission and direct-pay order takes from the path. */
+export interface PurchasePlace {
+  regionCode?: string
+  regionName?: string
+  tradePlatformId?: string
+  tradePlatformName?: string
+  caOrgId?: string
+  caOrgName?: string
+  sealControlId?: string
+  sealControlName?: string
+}
+
+/** The enterprise an order is for; empty texts for a personal one. */
+export interface OrderCorp {
+  corpId?: string
+  corpName?: string
+  creditCode?: string
 }
 
 /** The certificate a renewal or seal-control purchase is for. */
@@ -216,12 +247,12 @@ export interface MealSelection {
   id?: string
   mealName?: string
   remark?: string
-  mealScene?: string
+  mealScene?: MealScene
   productNumber?: number | string
-  productPattern?: string
+  productPattern?: ProductPattern
   productPrice?: number
   mealNumber: number
-  useType: string
+  useType: UseType
   mealPromotionCode?: string
   payPrice?: number | string
   isHasGiftKey?: string

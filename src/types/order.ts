@@ -1,6 +1,9 @@
 // Records of the order service (orderApi).
 import type { IdValue } from './common'
-import type { MealItem } from './meal'
+import type { DiscountsCategory, DiscountsType, MealItem, MealTypeCode, OrderCorp, ProductPattern, PurchasePlace, UseType } from './meal'
+
+/** Order and item states: "1" waiting, "2" paying, "3" paid, "4" cancelled, "5"–"8" the refund road, "9" lapsed, "10" payment failed, "11"/"12" refund refused or failed. */
+export type OrderStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12'
 
 export interface OrderItem {
   id: string
@@ -8,22 +11,21 @@ export interface OrderItem {
   mealName?: string
   mealDesc?: string
   mealCategory?: string
-  mealType?: string
+  mealType?: MealTypeCode
   platformList?: { tradePlatformCode?: string; tradePlatformName?: string }[]
   productNumber?: number | string
-  productPattern?: string
+  productPattern?: ProductPattern
   productPrice?: number | string
   mealNumber?: number | string
   productTotalPrice?: number | string
-  useType?: string
-  discountsCategory?: string
-  discountsType?: string
+  useType?: UseType
+  discountsCategory?: DiscountsCategory
+  discountsType?: DiscountsType
   integralNumber?: number | string
   mealPromotionCode?: string
   productDiscountPrice?: number | string
   payPrice?: number | string
-  /** A code of the order states. */
-  itemStatus?: string
+  itemStatus?: OrderStatus
   /** A code of the invoice states ("DKP" waits for a request). */
   invoiceStatus?: string
   /** The invoice issued for the item; empty when none. */
@@ -39,7 +41,7 @@ export interface OrderInfo {
   payOrderId?: string
   orderTime?: string
   paySuccessTime?: string
-  orderStatus?: string
+  orderStatus?: OrderStatus
   corpId?: string
   corpName?: string
   creditCode?: string
@@ -72,8 +74,7 @@ export interface RefundCheck {
 /** Filters of the order list; an empty text filters nothing. */
 export interface OrderFilter {
   searchKey: string
-  /** A code of the order states. */
-  orderStatus: string
+  orderStatus: OrderStatus | ''
 }
 
 export interface OrderPayArgs {
@@ -133,25 +134,6 @@ export type BusinessType =
 
 /** Payment way of an order. */
 export type WayCode = 'ALI_APP' | 'WX_APP'
-
-/** Where a purchase is for: the fields that every submission and direct-pay order takes from the path. */
-export interface PurchasePlace {
-  regionCode?: string
-  regionName?: string
-  tradePlatformId?: string
-  tradePlatformName?: string
-  caOrgId?: string
-  caOrgName?: string
-  sealControlId?: string
-  sealControlName?: string
-}
-
-/** The enterprise an order is for; empty texts for a personal one. */
-export interface OrderCorp {
-  corpId?: string
-  corpName?: string
-  creditCode?: string
-}
 
 /** The body of a direct-pay order. */
 export interface DirectPayOrder extends PurchasePlace, OrderCorp {

@@ -1,38 +1,33 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
 import {
-  creditCodeRules,
   emailRules,
-  filterCreditCode,
   filterIdCard,
   filterPhone,
   filterPin,
-  filterSmsCode,
   idCardError,
   idCardRules,
   maskPhone,
   phoneError,
   phoneRules,
+  optionalPhoneRules,
   requiredRules,
-  smsCodeRules,
 } from './form-rules'
 
 describe('login input filters', () => {
   it.each([
-    ['filterPhone', filterPhone, ' 138 0013-8000 ', '13800138000'],
-    ['filterPhone', filterPhone, '138001380009999', '13800138000'],
-    ['filterPhone', filterPhone, 'abc', ''],
-    ['filterPhone', filterPhone, '+86 138-0013-8000', '13800138000'],
-    ['filterPhone', filterPhone, '0086 13800138000', '13800138000'],
-    ['filterPhone', filterPhone, '8613800138000', '13800138000'],
-    ['filterPin', filterPin, '12a3 4567', '123456'],
-    ['filterIdCard', filterIdCard, '11010519491231002x', '11010519491231002X'],
-    ['filterIdCard', filterIdCard, '1101X0519491231002X9', '11010519491231002X'],
-    ['filterIdCard', filterIdCard, '110105194912310029', '110105194912310029'],
-    ['filterIdCard', filterIdCard, '110105194912310029X', '110105194912310029'],
-    ['filterSmsCode', filterSmsCode, '12 34-567', '123456'],
-    ['filterCreditCode', filterCreditCode, '91-110000 6000373 68x99', '91110000600037368X'],
-  ])('%s(%j) → %j', (_name, filter, raw, expected) => {
+    ['filterPhone', ' 138 0013-8000 ', '13800138000', filterPhone],
+    ['filterPhone', '138001380009999', '13800138000', filterPhone],
+    ['filterPhone', 'abc', '', filterPhone],
+    ['filterPhone', '+86 138-0013-8000', '13800138000', filterPhone],
+    ['filterPhone', '0086 13800138000', '13800138000', filterPhone],
+    ['filterPhone', '8613800138000', '13800138000', filterPhone],
+    ['filterPin', '12a3 4567', '123456', filterPin],
+    ['filterIdCard', '11010519491231002x', '11010519491231002X', filterIdCard],
+    ['filterIdCard', '1101X0519491231002X9', '11010519491231002X', filterIdCard],
+    ['filterIdCard', '110105194912310029', '110105194912310029', filterIdCard],
+    ['filterIdCard', '110105194912310029X', '110105194912310029', filterIdCard],
+  ])('%s(%j) → %j', (_name, raw, expected, filter) => {
     expect(filter(raw)).toBe(expected)
   })
 })
@@ -68,24 +63,22 @@ function firstError(rules: FieldRule[], value: string): string {
 
 describe('van-field rule sets', () => {
   it.each([
-    ['phone', phoneRules(), ' ', '手机号码不能为空'],
-    ['phone', phoneRules('新手机号不能为空'), '', '新手机号不能为空'],
-    ['phone', phoneRules(), '12800138000', '请填写符合要求的11位手机号'],
-    ['phone', phoneRules(), '13800138000', ''],
-    ['phone', phoneRules('x', '请填写符合要求的11位手机号码'), '1380013800', '请填写符合要求的11位手机号码'],
-    ['required', requiredRules('请填写详细地址'), '  ', '请填写详细地址'],
-    ['ID card', idCardRules('身份证号'), '', '身份证号'],
-    ['ID card', idCardRules(), '11010519491331002X', '请填写符合要求的身份证号'],
-    ['ID card', idCardRules(), '11010519491231002x', ''],
-    ['SMS code', smsCodeRules(), '', '验证码不能为空'],
-    ['SMS code', smsCodeRules(), '12345', '验证码未输入完整'],
-    ['SMS code', smsCodeRules(), '123456', ''],
-    ['credit code', creditCodeRules(), '', '统一社会信用代码不能为空'],
-    ['credit code', creditCodeRules(), '91110000600037368X', ''],
-    ['e-mail', emailRules(), '', '电子邮箱号不能为空'],
-    ['e-mail', emailRules(), 'a@b', '请填写符合要求的电子邮箱号'],
-    ['e-mail', emailRules(), 'li.si@mail.example.cn', ''],
-  ])('%s rules on %j → %j', (_name, rules, value, message) => {
+    ['phone', ' ', '手机号码不能为空', phoneRules()],
+    ['phone', '', '新手机号不能为空', phoneRules('新手机号不能为空')],
+    ['phone', '12800138000', '请填写符合要求的11位手机号', phoneRules()],
+    ['phone', '13800138000', '', phoneRules()],
+    ['phone', '1380013800', '请填写符合要求的11位手机号码', phoneRules('x', '请填写符合要求的11位手机号码')],
+    ['optional phone', '', '', optionalPhoneRules()],
+    ['optional phone', '123', '请填写符合要求的11位手机号', optionalPhoneRules()],
+    ['optional phone', '13800138000', '', optionalPhoneRules()],
+    ['required', '  ', '请填写详细地址', requiredRules('请填写详细地址')],
+    ['ID card', '', '身份证号', idCardRules('身份证号')],
+    ['ID card', '11010519491331002X', '请填写符合要求的身份证号', idCardRules()],
+    ['ID card', '11010519491231002x', '', idCardRules()],
+    ['e-mail', '', '电子邮箱号不能为空', emailRules()],
+    ['e-mail', 'a@b', '请填写符合要求的电子邮箱号', emailRules()],
+    ['e-mail', 'li.si@mail.example.cn', '', emailRules()],
+  ])('%s rules on %j → %j', (_name, value, message, rules) => {
     expect(firstError(rules, value)).toBe(message)
   })
 })

@@ -55,20 +55,7 @@ export function maskPhone(phone: string): string {
 }
 
 export const SMS_CODE_LENGTH = 6
-export const CREDIT_CODE_LENGTH = 18
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
-/** The 18 characters of a unified social credit code (digits and capitals without I, O, S, V, Z). */
-export const CREDIT_CODE_PATTERN = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
-
-export const filterSmsCode = (raw: string) => digitsOnly(raw, SMS_CODE_LENGTH)
-
-/** Capitals and digits only, at most 18. */
-export function filterCreditCode(raw: string): string {
-  return String(raw ?? '')
-    .toUpperCase()
-    .replace(/[^0-9A-Z]/g, '')
-    .slice(0, CREDIT_CODE_LENGTH)
-}
 
 // Rule sets for `van-field :rules`. The required message differs from form to form, so each
 // set takes it; the format message is the same everywhere.
@@ -86,6 +73,9 @@ export const phoneRules = (requiredMessage = '手机号码不能为空', formatM
   matches(PHONE_PATTERN, formatMessage),
 ]
 
+/** A phone number that may stay empty, but once typed is the 11 digits of a mobile number. */
+export const optionalPhoneRules = (formatMessage = '请填写符合要求的11位手机号'): FieldRule[] => [matches(PHONE_PATTERN, formatMessage)]
+
 /** A field that must hold more than blanks. */
 export const requiredRules = (message: string): FieldRule[] => [required(message)]
 
@@ -94,15 +84,6 @@ export const idCardRules = (requiredMessage = '身份证号不能为空'): Field
   required(requiredMessage),
   matches(ID_CARD_PATTERN, '请填写符合要求的身份证号'),
 ]
-
-/** SMS code: present, then all six digits. */
-export const smsCodeRules = (requiredMessage = '验证码不能为空'): FieldRule[] => [
-  required(requiredMessage),
-  { validator: (v) => trimmed(v) === '' || trimmed(v).length === SMS_CODE_LENGTH, message: '验证码未输入完整' },
-]
-
-/** Unified social credit code: present (its format is the server's to judge). */
-export const creditCodeRules = (requiredMessage = '统一社会信用代码不能为空'): FieldRule[] => [required(requiredMessage)]
 
 /** E-mail address: present, then name@domain. */
 export const emailRules = (requiredMessage = '电子邮箱号不能为空'): FieldRule[] => [

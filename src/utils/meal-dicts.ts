@@ -1,6 +1,7 @@
 // The built-in labels and badge colours of meal, discount, order, invoice and approval codes.
 // A constant of the app, separate from the server's dictionary tree. Codes are texts and match
 // only exactly: the number 3 is not "3", and "03" is not "3".
+import type { DiscountsCategory, DiscountsType, MealCategory, MealScene, MealTypeCode, OrderStatus, ProductPattern, UseType } from '@/types'
 
 export interface DictEntry {
   value: string
@@ -127,11 +128,18 @@ export type MealDictKey = keyof typeof mealDicts
 /** The codes of one list, e.g. `DictValue<'orderStatus'>` is "0" | "1" | … | "12". */
 export type DictValue<K extends MealDictKey> = (typeof mealDicts)[K][number]['value']
 
-export type UseType = DictValue<'discountOptions'>
-export type OrderStatus = DictValue<'orderStatus'>
-export type ProductPattern = DictValue<'productPattern'>
-export type MealScene = DictValue<'mealScene'>
-export type MealTypeCode = DictValue<'mealType'>
+// The record types name their codes as unions; each list here holds exactly the codes of its union.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never
+const _listsMatchTheirTypes: [
+  Same<DictValue<'discountOptions'>, UseType>,
+  Same<DictValue<'orderStatus'>, OrderStatus>,
+  Same<DictValue<'productPattern'>, ProductPattern>,
+  Same<DictValue<'mealScene'>, MealScene>,
+  Same<DictValue<'mealType'>, MealTypeCode>,
+  Same<DictValue<'mealCategory'>, MealCategory>,
+  Same<DictValue<'discountsCategory'>, DiscountsCategory>,
+  Same<DictValue<'discountsType'>, DiscountsType>,
+] = [true, true, true, true, true, true, true, true]
 
 const has = (key: string): key is MealDictKey => Object.prototype.hasOwnProperty.call(mealDicts, key)
 

@@ -32,8 +32,6 @@ export function parseYuan(value: unknown): Cents {
   return null
 }
 
-export const isKnown = (c: Cents): c is number => c !== null
-
 /** The sum; unknown as soon as one part is unknown. An empty sum is 0. */
 export function sumCents(parts: readonly Cents[]): Cents {
   let total = 0
@@ -93,9 +91,4 @@ export function moneyText(value: unknown, unit: MoneyUnit = ' 元'): string {
 export function centsText(c: Cents, unit: MoneyUnit = ' 元'): string {
   if (c === null || !Number.isSafeInteger(c) || c < 0) return '-'
   return unit === '￥' ? `￥${formatCents(c)}` : `${formatCents(c)}${unit}`
-}
-
-/** Yuan as a number with at most two decimals, for bodies the server reads in yuan. */
-export function centsToYuan(c: number): number {
-  return c / 100
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, fakeStore, mountPage } from '@/test/page-harness'
-import type { OrderInfo, PageResult } from '@/types'
+import type { OrderInfo, OrderStatus, PageResult } from '@/types'
 
 const h = vi.hoisted(() => ({
   orderList: vi.fn(),
@@ -22,7 +22,7 @@ const OrderList = (await import('./index.vue')).default
 void fakeStore
 
 type Call = { query: Record<string, unknown>; reply: ReturnType<typeof deferred<PageResult<OrderInfo>>> }
-const order = (id: string, orderStatus: string, more: Partial<OrderInfo> = {}): OrderInfo => ({
+const order = (id: string, orderStatus: OrderStatus, more: Partial<OrderInfo> = {}): OrderInfo => ({
   id,
   orderNo: `KV${id}`,
   orderStatus,

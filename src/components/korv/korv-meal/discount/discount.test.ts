@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { MealDetail } from '@/types'
 
 const h = vi.hoisted(() => ({ checkMealCode: vi.fn() }))
 vi.mock('@/service', () => ({ mealApi: h }))
@@ -58,20 +59,21 @@ describe('discount chooser', () => {
     expect(reports().at(-1)).toEqual({ codeStatus: 'error', codePrice: 0, mealPromotionCode: 'VELMORA20' })
   })
 
-  it('an empty field sends no check; emptying a counted code stops counting it', async () => {
-    h.checkMealCode.mockResolvedValueOnce(20)
+  it('an empty field is checked too, and a counted code emptied stops counting', async () => {
+    h.checkMealCode.mockResolvedValueOnce(20).mockRejectedValue(new Error('优惠码不能为空'))
     const { w, reports } = setup()
     const field = w.find('input')
-    await field.trigger('blur')
-    expect(h.checkMealCode).not.toHaveBeenCalled()
-    expect(reports()).toEqual([])
     await field.setValue('VELMORA20')
     await field.trigger('blur')
     await flushPromises()
     await field.setValue('')
     await field.trigger('blur')
-    expect(h.checkMealCode).toHaveBeenCalledTimes(1)
-    expect(reports().at(-1)).toEqual({ codeStatus: '', codePrice: 0, mealPromotionCode: '' })
+    await flushPromises()
+    expect(h.checkMealCode).toHaveBeenLastCalledWith(expect.objectContaining({ discountsCode: '' }))
+    expect(reports()).toEqual([
+      { codeStatus: 'correct', codePrice: 20, mealPromotionCode: 'VELMORA20' },
+      { codeStatus: 'error', codePrice: 0, mealPromotionCode: '' },
+    ])
   })
 
   it('picks change the use type at once and reset the code once, 500 ms after the last pick', async () => {
@@ -111,7 +113,7 @@ describe('the meal\'s own discount', () => {
     ['2', '3', ['优惠金额：15.00元']],
     ['3', '', ['使用门槛：-', '可用积分：积分']],
   ])('category %s, type %s', (discountsCategory, discountsType, texts) => {
-    const w = mount(Show, { props: { meal: { discountsCategory, discountsType, discountsList: list } } })
+    const w = mount(Show, { props: { meal: { discountsCategory, discountsType, discountsList: list } as MealDetail } })
     for (const t of texts) expect(w.text()).toContain(t)
   })
 

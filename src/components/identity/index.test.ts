@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import IdCardStep from './id-card-step.vue'
-import FaceCheckStep from './face-check-step.vue'
+import { FaceCheckStep, IdCardStep } from './index'
 import type { FileInfo } from '@/types'
 
 const h = vi.hoisted(() => ({

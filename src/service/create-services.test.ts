@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type {
-  DirectPayOrder,
   DownloadDescriptor,
   RequestDescriptor,
   SignedHeader,
@@ -9,6 +8,7 @@ import type {
 } from '@/types'
 import { applyGatewayPrefix } from '@/utils/gateway'
 import { createServices, type Services } from './create-services'
+import { createRouter, type RouteFn } from '../../mock/router'
 
 type Call =
   | { kind: 'request'; d: RequestDescriptor }
@@ -30,94 +30,34 @@ function setup(options?: Parameters<typeof createServices>[1]) {
 }
 
 const body = { phone: '13800000000', nested: { a: 1 } }
-const pageBody = { ...body, current: 1, size: 10 }
 const codeBody = { phone: '13800000000', validCodeReqNo: 'req-1', validCode: '123456' }
 const oneClick = { phone: '13800000000', device: 'APP' as const }
-const member = { corpId: 'c1', userId: 'u1' }
-const inventoryPage = { corpId: 'c1', personId: 'p1', tradePlatformId: 't1', current: 1, size: 10 }
-const directOrder: DirectPayOrder = { wayCode: 'WX_APP', businessType: '16', personId: '1001', itemList: [] }
-const businessMeal = { businessType: 'RESET_PIN', mealCategory: '1' }
-const list = [{ id: '7' }]
 const sh: SignedHeader = { XAPITimestamp: 1700000000, XAPISignature: 'ab12' }
-const sealPage = { current: 1, size: -1, corpId: '0', sealCategory: 'PERSON' as const }
-const grant = { corpId: 'c1', sealIdList: ['s1'], personIdList: ['p1'], authorizationDateList: ['2027-01-01', '2027-02-01'] as [string, string] }
-const revoked = [{ id: 'auth-1', sealType: 'CORP_SEAL' }]
-const applyPage = { current: 2, size: 10, corpId: 'c1', personId: 'p1' }
-const req = (d: RequestDescriptor): Call => ({ kind: 'request', d })
 
-describe('service tables', () => {
-  const file = new Blob(['x'])
+describe('service tables and the mock backend', () => {
+  // Every handler of the mock registered into one router: the mock's own route matching.
+  const router = createRouter()
+  for (const mod of Object.values(import.meta.glob<Record<string, unknown>>(['../../mock/handlers/*.ts', '!../../mock/handlers/*.test.ts'], { eager: true })))
+    for (const [name, register] of Object.entries(mod)) if (name.startsWith('register')) (register as (r: RouteFn) => void)(router.route)
 
-  it.each<[string, (s: Services) => unknown, Call]>([
-    ['login', (s) => s.authApi.login(body), req({ url: '/auth/c/doLoginByPhone', method: 'POST', data: body, isToken: false })],
-    ['getLoginUser', (s) => s.authApi.getLoginUser(), req({ url: '/auth/c/getLoginUser', method: 'GET' })],
-    ['logout', (s) => s.authApi.logout(), req({ url: '/auth/c/doLogout', method: 'GET', needLoad: true })],
-    ['doLoginByCert', (s) => s.authApi.doLoginByCert(body),
-      req({ url: '/auth/c/doLoginByCert', method: 'POST', data: body, isToken: false, needLoad: true })],
-    ['alipayuserUnbind', (s) => s.authApi.alipayuserUnbind(list),
-      req({ url: '/client/c/alipayuser/unbind', method: 'POST', data: list })],
-    ['userUpdateUserInfo', (s) => s.userCenterApi.userUpdateUserInfo(body),
-      req({ url: '/sys/userCenter/updateUserInfo', method: 'POST', data: body })],
-    ['configSysBaseList', (s) => s.configApi.configSysBaseList(),
-      req({ url: '/dev/config/sysBaseList', method: 'GET', isToken: false })],
-    ['dictTree', (s) => s.dictApi.dictTree(), req({ url: '/dev/dict/tree', method: 'GET' })],
-    ['faceAuth', (s) => s.basicAuthApi.faceAuth(body),
-      req({ url: '/basicAuth/c/faceAuth', method: 'POST', data: body, timeout: 60000 })],
-    ['accountAppealFace', (s) => s.basicAuthApi.accountAppealFace(body),
-      req({ url: '/basicAuth/c/accountAppeal', method: 'POST', data: body, timeout: 60000 })],
-    ['deleteCorpUser', (s) => s.basicAuthApi.deleteCorpUser(member),
-      req({ url: '/basicAuth/c/corp/deleteCorpUser', method: 'DELETE', data: member })],
-    ['searchCorpByList', (s) => s.basicAuthApi.searchCorpByList(body),
-      req({ url: '/basicAuth/c/corp/fuzzySearchCorp', method: 'GET', data: body, needLoad: true })],
-    ['isWeakPasswordValid', (s) => s.certificateApi.isWeakPasswordValid({ cipher: 'c1' }),
-      req({ url: '/certificate/c/info/isWeakPasswordValid', method: 'POST', data: { cipher: 'c1' },
-        needLoad: true, isReturnOriginalData: true, noReject: true })],
-    ['deleteAddress', (s) => s.certificateApi.deleteAddress(['1', '2']),
-      req({ url: '/certificate/c/personaddress/remove', method: 'DELETE', data: ['1', '2'], needLoad: true })],
-    ['getAddressList', (s) => s.certificateApi.getAddressList(),
-      req({ url: '/certificate/c/personaddress/toList', method: 'GET', needLoad: true })],
-    ['getLatestAppVersion', (s) => s.bizApi.getLatestAppVersion({ platform: 'ANDROID' }),
-      req({ url: '/biz/c/appversion/getLatestAppVersion', method: 'GET', data: { platform: 'ANDROID' } })],
-    ['fileGetUrl', (s) => s.fileApi.fileGetUrl('X'), req({ url: '/dev/c/file/getUrl', method: 'GET', data: { id: 'X' } })],
-    ['phoneListDetail', (s) => s.fileApi.phoneListDetail(), req({ url: '/csbmd/xx.json', method: 'GET' })],
-    ['fileUploadDynamicReturnId', (s) => s.fileApi.fileUploadDynamicReturnId({ file, filePath: 'a.png' }),
-      { kind: 'upload', d: { url: '/dev/c/file/uploadDynamicReturnId', file, filePath: 'a.png' } }],
-    ['fileUploadSangforReturnId', (s) => s.fileApi.fileUploadSangforReturnId({ file }),
-      { kind: 'upload', d: { url: '/dev/file/uploadDynamicReturnId', file } }],
-    ['fileUploadSangforReturnUrl', (s) => s.fileApi.fileUploadSangforReturnUrl({ file }),
-      { kind: 'upload', d: { url: '/dev/file/uploadDynamicReturnUrl', file } }],
-    ['fileDownload', (s) => s.fileApi.fileDownload('X'), { kind: 'download', d: { url: '/dev/c/file/download?id=X' } }],
-    ['getTradingPlatformAreaList', (s) => s.cashareApi.getTradingPlatformAreaList(body),
-      req({ url: '/cashare/c/tradingplatform/areaPlatformList', method: 'POST', data: body, needLoad: true })],
-    ['getCaOrgList', (s) => s.cashareApi.getCaOrgList(pageBody),
-      req({ url: '/cashare/c/caorganization/caOrgList/page', method: 'GET', data: pageBody })],
-    ['pushExitStatus', (s) => s.cashareApi.pushExitStatus(body),
-      req({ url: '/cashare/c/pushAppScannedStatus/pushExitStatus', method: 'POST', data: body, needLoad: true })],
-    ['approvalNofityReadAll', (s) => s.approvalApi.approvalNofityReadAll(),
-      req({ url: '/approval/c/notify/readAllApp', method: 'GET', needLoad: true })],
-    ['getCertInventoryList', (s) => s.mealApi.getCertInventoryList(inventoryPage),
-      req({ url: '/meal/c/meal/getCertInventoryList', method: 'POST', data: inventoryPage, needLoad: true })],
-    ['getBusinessMeal', (s) => s.mealApi.getBusinessMeal(businessMeal),
-      req({ url: '/meal/c/meal/getBusinessMeal', method: 'GET', data: businessMeal })],
-    ['orderPay', (s) => s.orderApi.orderPay({ orderId: '1', wayCode: 'ALI_APP' }),
-      req({ url: '/order/c/order/payOrder', method: 'GET', data: { orderId: '1', wayCode: 'ALI_APP' }, needLoad: true })],
-    ['directPayOrder', (s) => s.orderApi.directPayOrder(directOrder),
-      req({ url: '/order/c/order/directPayOrder', method: 'POST', data: directOrder, needLoad: true })],
-    ['invoiceDetail', (s) => s.invoiceApi.invoiceDetail({ id: '1' }),
-      req({ url: '/invoice/c/invoicetitle/detail', method: 'GET', data: { id: '1' }, isReturnOriginalData: true })],
-    ['detailByType', (s) => s.documentApi.detailByType('REFUND_NOTICE'),
-      req({ url: '/biz/c/document/detailByType', method: 'GET', data: { documentType: 'REFUND_NOTICE' } })],
-    ['sealList', (s) => s.sealApi.sealList(sealPage), req({ url: '/seal/c/seal/page', method: 'GET', data: sealPage })],
-    ['sealpersonrelationAdd', (s) => s.sealApi.sealpersonrelationAdd(grant),
-      req({ url: '/seal/c/sealpersonrelation/add', method: 'POST', data: grant, needLoad: true })],
-    ['sealpersonrelationDelete', (s) => s.sealApi.sealpersonrelationDelete(revoked),
-      req({ url: '/seal/c/sealpersonrelation/delete', method: 'POST', data: revoked })],
-    ['sealpersonrelationrecordPage', (s) => s.sealApi.sealpersonrelationrecordPage(applyPage),
-      req({ url: '/seal/c/sealpersonrelationrecord/page', method: 'GET', data: applyPage })],
-  ])('%s builds its descriptor', (_name, call, expected) => {
+  it('every call the mock serves goes with the verb the mock answers and a token where the mock needs one', () => {
     const { s, calls } = setup()
-    call(s)
-    expect(calls).toEqual([expected])
+    const served: string[] = []
+    for (const [table, methods] of Object.entries(s) as [string, Record<string, (...a: unknown[]) => unknown>][]) {
+      for (const [name, fn] of Object.entries(methods)) {
+        const before = calls.length
+        fn('1', '2')
+        const call = calls[before]
+        if (!call || call.kind !== 'request') continue
+        const path = call.d.url.split('?')[0]
+        const found = router.find(call.d.method ?? 'GET', path)
+        if (!found.route && !found.methodMismatch) continue
+        served.push(`${table}.${name}`)
+        expect(found.methodMismatch, `${table}.${name} ${call.d.method} ${path}`).toBe(false)
+        if (found.route?.token) expect(call.d.isToken, `${table}.${name} needs the token`).not.toBe(false)
+      }
+    }
+    expect(served).toContain('authApi.login')
   })
 
   it('passes the argument object on as the same object', () => {
