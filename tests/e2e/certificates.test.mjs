@@ -118,6 +118,22 @@ test('the forgotten-PIN path with a free meal sets the new PIN after the SMS ste
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reset-complete.png` })
 })
 
+test('reloads of the SMS step send no new code: the countdown goes on and the code already sent is checked', async () => {
+  const page = await signedIn('/pages/certificates/valid-code/index?type=forget&businessType=12&setPasswordId=6001&mealPrice=0&certificateType=PERSON')
+  await page.locator('.valid-code__resend').getByText(/s）/).waitFor()
+  const sends = []
+  page.on('request', (r) => r.url().includes('/getPhoneValidCode') && sends.push(r.url()))
+  for (let i = 0; i < 3; i++) {
+    await page.reload()
+    await page.locator('.valid-code__resend').getByText(/s）/).waitFor()
+  }
+  assert.equal(sends.length, 0, 'a reload sends no code')
+  await page.locator('.valid-code .yi-code input').fill('123456')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByText('验证码校验成功').waitFor()
+  assert.deepEqual(pageErrors(page).map(String), [])
+})
+
 test('a media certificate is issued to a new address added on the way', async () => {
   const page = await signedIn('/pages/certificates/index?source=personal&current=2')
   await card(page, 0).getByRole('button', { name: '去发证' }).click()
@@ -160,7 +176,8 @@ test('mail info shows the courier events the server has, and none where it has n
   await page.getByText('运单号：SF1234567890123').waitFor()
   await page.getByText('【北京市】快件已签收，签收人：本人').waitFor()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/mail-info.png` })
-  const none = await signedIn('/pages/certificates/mail-info/index?certificateId=6008')
+  // issued but not mailed: nothing to show
+  const none = await signedIn('/pages/certificates/mail-info/index?certificateId=6009')
   await none.getByText('未查询到数据').waitFor()
   assert.equal(await none.getByText('运单号：').count(), 0)
 })
@@ -178,3 +195,12 @@ test('a failed download after the PIN was set says so and leaves the row to try 
   await toast(page, '证书下载服务暂不可用')
   await card(page, 0).getByRole('button', { name: '立即下载' }).waitFor()
 })
+
+test('mail info shows the waybill and address of a certificate whose courier has no events yet', async () => {
+  const page = await signedIn('/pages/certificates/mail-info/index?certificateId=6008')
+  await page.getByText('运单号：SF9876543210987').waitFor()
+  await page.getByText('收货地址：天津市和平区南京路66号').waitFor()
+  assert.equal(await page.getByText('未查询到数据').count(), 0)
+  assert.equal(await page.locator('.van-step').count(), 0)
+})
+

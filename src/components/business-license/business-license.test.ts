@@ -52,7 +52,8 @@ describe('business-licence step', () => {
   })
 
   it('first visit: locked until a licence is uploaded; the recognition fills the form; the match goes first', async () => {
-    const form: Record<string, unknown> = {}
+    // a letter uploaded on the next step before the user came back to change the licence
+    const form: Record<string, unknown> = { mandateFileId: 'M1' }
     const s = setup({ source: 'certificate', packageForm: form })
     await s.input('请输入企业名称').setValue('手填')
     await s.input('请输入统一社会信用代码').setValue('9111-0105 /MA01中X')
@@ -64,8 +65,8 @@ describe('business-licence step', () => {
 
     await s.uploadLicence()
     expect(upload.chooseAndUploadImage).toHaveBeenCalledWith({ count: 1, maxSize: 20, noUrl: true }, expect.any(Function))
-    // the reply replaces the form, typed values included
-    expect(form).toEqual(LICENCE)
+    // the recognised fields replace the typed ones; the rest of the form stays
+    expect(form).toEqual({ ...LICENCE, mandateFileId: 'M1', legalPersonIdNumber: '11010519491231002X', legalPerson: '13800138000' })
     await s.fillLegal()
     await s.next().trigger('click')
     await flushPromises()

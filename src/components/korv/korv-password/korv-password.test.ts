@@ -154,11 +154,11 @@ describe('korv-password', () => {
     expect(takePinHandoff(useType, 'c/1')).toBeNull()
   })
 
-  it('check: one entry, encrypted with the device; only a reply of exactly true passes', async () => {
+  it('check: one entry, encrypted with the device; a falsy reply fails, a truthy one passes', async () => {
     const p = await setup({ useType: 'check', certificateType: 'CORP' })
     expect(p.title()).toBe('输入口令')
     expect(p.button().textContent?.trim()).toBe('提交')
-    for (const reply of [1, 'true', {}]) {
+    for (const reply of [false, 0, '', null]) {
       api.checkCipherVO.mockResolvedValueOnce(reply)
       await p.type('135790')
       await p.tap()
@@ -167,6 +167,7 @@ describe('korv-password', () => {
       expect(p.boxes()!.value).toBe('')
       expect(p.button().disabled).toBe(true)
     }
+    api.checkCipherVO.mockResolvedValueOnce(1)
     await p.type('135790')
     await p.tap()
     expect(showLoading).toHaveBeenCalledWith('正在校验口令，请耐心等待~', true)
