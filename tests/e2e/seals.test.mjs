@@ -85,6 +85,9 @@ test('a user adds a personal seal by handwriting and from a picture, replaces on
 
   await page.getByRole('button', { name: '完善手写签名' }).click()
   await page.waitForURL(/#\/pages\/signature\/index/)
+  // a reload of the pad loses neither the way back nor the answer
+  await page.reload()
+  await page.locator('.signature__canvas').waitFor()
   await page.getByRole('button', { name: '保存' }).click()
   await toast(page, '未书写内容')
   await draw(page)
