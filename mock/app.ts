@@ -31,6 +31,7 @@ import { registerScan, scansSummary } from './handlers/scan.ts'
 import { certificatesSummary, registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
+import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -73,6 +74,7 @@ export function createMockApp(): MockApp {
   registerCertificate(route)
   registerApplication(route)
   registerSeal(route)
+  registerEnterpriseJoin(route)
 
   function reset() {
     state = createState()
