@@ -129,4 +129,25 @@ describe('business-licence step', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '企业【某研究院】已被认领！', icon: 'none' })
     expect(s.w.emitted('nextStep')).toBeUndefined()
   })
+
+  it('a kind change locks again: typed fields alone never go on without a new picture', async () => {
+    const s = setup({ source: 'claim', packageForm: { ...LICENCE } })
+    await s.w.findAll('[role="radio"]')[1].trigger('click')
+    await s.input('请输入企业名称').setValue('某研究院')
+    await s.input('请输入统一社会信用代码').setValue('12110000400000000X')
+    await s.input('请输入法定代表人').setValue('李四')
+    await s.fillLegal()
+    expect(s.next().attributes('disabled')).toBeDefined()
+    await s.uploadLicence()
+    expect(s.next().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a recognition reply that names no picture keeps the uploaded one', async () => {
+    const { licenseFileId: _l, ...reply } = LICENCE
+    api.identifyBusinessLicenseOcr.mockResolvedValue({ ...reply, licenseFileId: '' })
+    const form: Record<string, unknown> = {}
+    const s = setup({ packageForm: form })
+    await s.uploadLicence()
+    expect(form).toMatchObject({ name: '甲公司', licenseFileId: 'L1' })
+  })
 })
