@@ -1,6 +1,6 @@
 // Deregistering the account. The server drops the login together with the account, so the
-// app ends its session itself: a logout call would only come back as an expired login, whose
-// message and second re-launch would land on top of the success.
+// app ends its session itself: a logout call, or any page's call meanwhile, would only come
+// back as an expired login, whose message and second re-launch would land on top of the success.
 import { authApi } from '@/service'
 import { reLaunch } from '@/platform/host'
 import { showToast } from '@/platform/ui'
@@ -20,6 +20,8 @@ export function cancelAccount(): Promise<unknown> {
 
 /** After a deregistration: the success, then the login page once, with every page closed. */
 export async function leaveDeregistered(): Promise<void> {
+  // From now on calls reject quietly, as after an expired login, until the login page is shown.
+  setters.setIsTokenInvalid(true)
   showToast({ title: DEREGISTERED_TEXT, icon: 'none', duration: 3000 })
   await new Promise((resolve) => setTimeout(resolve, DEREGISTERED_DELAY_MS))
   setters.clearCache()
