@@ -35,12 +35,6 @@ async function goesTo(page, button, address) {
   return how
 }
 
-/** Opens an address afresh, as a reload of it would. */
-async function openAfresh(page, path) {
-  await page.goto(path)
-  await page.reload()
-}
-
 const top = (page) => page.locator('.page-frame[aria-hidden="false"]')
 const item = (page, title) => top(page).locator('.notify-list__title', { hasText: title })
 const hash = (page) => decodeURIComponent(new URL(page.url()).hash)
@@ -154,6 +148,7 @@ test('deregistration through its notice lands on the login page once, with no ex
   await top(page).getByText('《Velmora账号注销须知》').click()
   await page.waitForURL(/protocol/)
   await top(page).getByText('注销后账号下的证书、订单与发票信息将无法找回。').waitFor()
+  assert.equal(await top(page).locator('.rich-text').locator('script, [onclick], a[href^="javascript"]').count(), 0)
   await page.goBack()
   await page.waitForURL(/destory/)
   await top(page).getByRole('checkbox').click()
