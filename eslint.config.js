@@ -55,6 +55,7 @@ function dynamicImports(forbid, message) {
 const DOORS = [
   { group: ['@/platform/host/*'], message: "The page host, its lifecycle and types: import from '@/platform/host'." },
   { group: ['@/components/**/*.vue'], message: "A component comes through its folder's index.ts." },
+  { group: ['@/platform/ui/*', '!@/platform/ui/*.vue'], message: "Dialogs, toasts and the loading mask: import from '@/platform/ui'." },
 ]
 const layerBlocks = layers.flatMap(({ dir, message, forbid, names = {}, ignores = [] }) =>
   [0, 1, 2, 3].map((depth) => {

@@ -26,11 +26,12 @@ import { registerLaunch } from './handlers/launch.ts'
 import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
 import { registerPurchase } from './handlers/purchase.ts'
-import { registerOrders } from './handlers/orders.ts'
-import { registerScan } from './handlers/scan.ts'
-import { registerCertificate } from './handlers/certificate.ts'
+import { ordersSummary, registerOrders } from './handlers/orders.ts'
+import { registerScan, scansSummary } from './handlers/scan.ts'
+import { certificatesSummary, registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
+import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -73,6 +74,7 @@ export function createMockApp(): MockApp {
   registerCertificate(route)
   registerApplication(route)
   registerSeal(route)
+  registerEnterpriseJoin(route)
 
   function reset() {
     state = createState()
@@ -210,7 +212,10 @@ export function createMockApp(): MockApp {
       faults.clear()
       return ok()
     }
-    if (key === 'GET /__mock/state') return ok({ ...summarize(state), faults: faults.list() })
+    if (key === 'GET /__mock/state') {
+      const outcomes = { ...ordersSummary(state), certificates: certificatesSummary(state), scans: scansSummary(state) }
+      return ok({ ...summarize(state), ...outcomes, faults: faults.list() })
+    }
     if (key === 'POST /__mock/patch') {
       const error = patch(input)
       return error ? bad(error) : ok()

@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { staticFile } from './static'
+import { caOrgs, platforms, sealOrgs } from './fixtures/purchase'
 import { signedHeader, useMockServer } from './test-server'
 
 const W = '/api/api/webapp'
@@ -67,16 +68,42 @@ describe('static folder', () => {
     },
   )
 
-  // A page naming a picture the folder does not hold would show a broken image.
+  // A page naming a picture the folder does not hold would show a broken image. The names are
+  // read from the sources, whatever folder they are in; pictures bundled from src/static stay out.
+  const src = fileURLToPath(new URL('../src/', import.meta.url))
+  const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts'))
+    .map((f) => readFileSync(src + f, 'utf8'))
+  const NAME = /(?<![\w/.@-])([a-z][\w-]*)\/((?:[\w-]|\$\{[^}]*\})+)\.(png|jpe?g)/gi
+  const named = sources.flatMap((text) => [...text.matchAll(NAME)]).filter((m) => m[1] !== 'static')
+
   it('holds every picture the pages name', () => {
-    const src = fileURLToPath(new URL('../src/', import.meta.url))
-    const named = new Set<string>()
-    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
-      if (!/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
-      // Pictures under src/static/images are bundled with the app, not served by the mock.
-      for (const m of readFileSync(src + file, 'utf8').matchAll(/(?<!static\/images\/)\b(?:login|home|enterprise|expimg|signet)\/[\w-]+\.(?:png|jpe?g)/g)) named.add(m[0])
+    const plain = new Set(named.filter((m) => !m[2].includes('${')).map((m) => m[0]))
+    expect(new Set([...plain].map((n) => n.split('/')[0])).size).toBeGreaterThan(8)
+    expect([...plain].filter((name) => !staticFile(name))).toEqual([])
+  })
+
+  // The values of the variables in built names; a new variable has to be added here.
+  const VALUES: Record<string, string[]> = { '${s}': ['ca', 'seal'], '${t.key}': ['s', 'h'] }
+
+  it('holds a picture for every choice of a name the pages build', () => {
+    const missing: string[] = []
+    for (const [whole, dir, base, ext] of named.filter((m) => m[2].includes('${'))) {
+      // each ${…} is one of its quoted alternatives, or one of the variable's values
+      let names = ['']
+      for (const part of base.split(/(\$\{[^}]*\})/).filter(Boolean)) {
+        const quoted = [...part.matchAll(/'([\w-]*)'/g)].map((q) => q[1])
+        const choices = !part.startsWith('${') ? [part] : quoted.length ? quoted : (VALUES[part] ?? [`<values of ${part}>`])
+        names = names.flatMap((n) => choices.map((c) => n + c))
+      }
+      for (const n of names) if (!staticFile(`${dir}/${n}.${ext}`)) missing.push(`${dir}/${n}.${ext} of ${whole}`)
     }
-    expect(named.size).toBeGreaterThan(20)
-    expect([...named].filter((name) => !staticFile(name))).toEqual([])
+    expect(named.some((m) => m[2].includes('${'))).toBe(true)
+    expect(missing).toEqual([])
+  })
+
+  it('holds the logos of the seeded platforms and organisations', () => {
+    const logos = [...platforms.map((p) => p.logo), ...caOrgs.map((o) => o.caOrgLogoPath), ...sealOrgs.map((o) => o.sealControlLogoPath)].filter(Boolean)
+    expect(logos.filter((name) => !staticFile(name))).toEqual([])
   })
 })

@@ -116,6 +116,21 @@ describe('refunds', () => {
     expect(await post(`${O}/refundOrderAuth`, body)).toMatchObject({ code: 500, msg: '当前状态不可申请退费' })
     expect(await post(`${O}/refundOrderAuth`, { orderItemId: '8005-1', refundReason: '不想要这个套餐了谢谢' })).toMatchObject({ msg: '优惠套餐不可退费' })
   })
+
+  it('an order under refund still says when it was paid', async () => {
+    expect((await post(`${O}/refundOrderAuth`, { orderItemId: '8002-1', refundReason: '证书办理错了需要退费' })).code).toBe(200)
+    expect((await get(`${O}/detail`, { id: '8002' })).data).toMatchObject({ orderStatus: '5', paySuccessTime: '2026-12-31 09:30:00' })
+  })
+
+  it('the control API shows orders, invoices, certificates and scans in one place, without PINs', async () => {
+    await post(`${O}/refundOrderAuth`, { orderItemId: '8002-1', refundReason: '证书办理错了需要退费' })
+    const state = (await mock.call('GET', '/__mock/state')).json!.data as Record<string, Array<Record<string, unknown>>>
+    expect(state.orders.find((o) => o.id === '8002')).toMatchObject({ orderStatus: '5', personId: '1001', businessType: '16' })
+    expect(state.invoices.length).toBeGreaterThan(0)
+    expect(state.certificates.find((c) => c.id === '6001')).toMatchObject({ pinSet: true })
+    expect(JSON.stringify(state.certificates)).not.toContain('135790')
+    expect(Array.isArray(state.scans)).toBe(true)
+  })
 })
 
 describe('invoices', () => {

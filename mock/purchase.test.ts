@@ -226,6 +226,13 @@ describe('orders and payments', () => {
     expect(await post(`${O}/c/order/directPayOrder`, order(over))).toMatchObject({ code: 500, msg })
   })
 
+  it('takes an order for any certificate the list shows the caller, and none for another user', async () => {
+    const reset = { businessType: '4', caOrgId: '', tradePlatformId: '', itemList: [line('9401')] }
+    expect((await post(`${O}/c/order/directPayOrder`, order({ ...reset, certificateId: '6002' }))).code).toBe(200)
+    const other = await mock.sessionToken('13700137000')
+    expect(await post(`${O}/c/order/directPayOrder`, order({ ...reset, personId: '1003', certificateId: '6002' }), other)).toMatchObject({ code: 500, msg: '证书不存在' })
+  })
+
   it('the provider\'s cashier reads the order its payment data asks for, for either provider', async () => {
     const ali = (await post(`${O}/c/order/directPayOrder`, order())).data as Pay
     expect((await post(`${O}/mock/cashier`, { provider: 'alipay', orderInfo: ali.payData })).data).toEqual({ payOrderId: ali.payOrderId, amount: '180.00' })

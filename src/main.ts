@@ -12,6 +12,7 @@ import { getToken } from './store/storage'
 import { appConfig } from './config/app'
 import { beginLaunch, likelyAfterLaunch, openLaunchPage } from './features/launch-start'
 import { keepPathForReload } from './features/purchase-path'
+import { showModal } from './platform/ui'
 
 const { store } = mainContext
 // A reload in the middle of a purchase finds its choices again.
@@ -26,7 +27,7 @@ configureHost({
 })
 installRouteGuard({
   menus: () => gettersOf(store).userMobileMenus,
-  alert: (text) => $revod.modal.alert(text),
+  alert: (text) => void showModal({ content: text, showCancel: false }),
 })
 
 // A reload keeps the page in the address bar (through the guard); otherwise the entry page.

@@ -1,7 +1,7 @@
 // Draws the mock's pictures once, into mock/artwork/: the static folder the pages read from
 // (static/…) and the stored files of the advertisements, guide and carousel (files/…).
 // Run by hand after changing a picture, and commit the output:  node mock/artwork/make.mjs
-// (a name fragment as argument draws only the matching pictures: node mock/artwork/make.mjs signet/)
+// (name fragments as arguments draw only the matching pictures: node mock/artwork/make.mjs signet/)
 // Icons come from @tabler/icons (MIT); everything else is plain shapes and gradients.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -171,6 +171,75 @@ function success(iconName) {
   )
 }
 
+/** A tile picture: a rounded gradient with a big white icon and an optional caption below it. */
+function illustration(w, h, { from, to, iconName, title = '' }) {
+  const size = Math.min(w, h) * (title ? 0.46 : 0.56)
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${h * 0.12}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.84}" cy="${h * 0.18}" r="${h * 0.42}" fill="#fff" fill-opacity="0.14"/>` +
+      icon(iconName, (w - size) / 2, title ? h * 0.12 : (h - size) / 2, size, '#fff', 1.4) +
+      (title ? text(w / 2, h * 0.86, h * 0.15, title, { anchor: 'middle' }) : ''),
+    linear('g', from, to),
+  )
+}
+
+/** A round logo with one character (platforms and organisations). */
+const badge = (size, char, from, to) =>
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#g)"/>` +
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.4}" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="${size * 0.025}"/>` +
+      text(size / 2, size * 0.64, size * 0.4, char, { anchor: 'middle' }),
+    linear('g', from, to),
+  )
+
+/** A side tab of the organisation page: the side's name with its icon, bright when chosen. */
+function sideTab(title, iconName, chosen) {
+  const [w, h] = chosen ? [340, 160] : [340, 120]
+  const [from, to, fg] = chosen ? ['#3b7bff', BLUE, '#fff'] : ['#eef3ff', '#dde7ff', BLUE]
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.88}" cy="${h * 0.15}" r="${h * 0.6}" fill="#fff" fill-opacity="0.12"/>` +
+      icon(iconName, 36, (h - h * 0.44) / 2, h * 0.44, fg, 1.6) +
+      text(48 + h * 0.44, h * 0.6, h * (chosen ? 0.22 : 0.26), title, { color: fg }),
+    linear('g', from, to),
+  )
+}
+
+/** A person's private seal: a red square with four characters in two columns. */
+function privateSeal(size, chars) {
+  const c = size / 2
+  const line = (y, t) => text(c, size * y, size * 0.26, t, { color: '#d93025', anchor: 'middle' })
+  return (
+    `<g opacity="0.9"><rect x="${size * 0.1}" y="${size * 0.1}" width="${size * 0.8}" height="${size * 0.8}" rx="${size * 0.05}" fill="none" stroke="#d93025" stroke-width="${size * 0.05}"/>` +
+    line(0.47, chars.slice(0, 2)) +
+    line(0.78, chars.slice(2, 4)) +
+    `</g>`
+  )
+}
+
+/** An upload example on paper: a handwritten name or a seal impression. */
+function paperExample(w, h, body, caption) {
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#f2f5fb"/>` +
+      `<rect x="${w * 0.1}" y="${h * 0.08}" width="${w * 0.8}" height="${h * 0.84}" rx="12" fill="#fff" stroke="#d5def0" stroke-width="3"/>` +
+      body +
+      text(w / 2, h * 0.86, h * 0.06, caption, { color: '#86909c', anchor: 'middle', weight: 400 }),
+  )
+}
+
+/** A signature drawn with a pen: a few connected strokes over a base line. */
+const scribble = (w, h) =>
+  `<path d="M${w * 0.22} ${h * 0.56}c${w * 0.05}-${h * 0.22} ${w * 0.1}-${h * 0.22} ${w * 0.08} 0s${w * 0.02} ${h * 0.14} ${w * 0.09}-${h * 0.06} ${w * 0.06}-${h * 0.2} ${w * 0.12}-${h * 0.1}-${w * 0.02} ${h * 0.2} ${w * 0.08} ${h * 0.08} ${w * 0.1}-${h * 0.18} ${w * 0.16}-${h * 0.02}" fill="none" stroke="#1d2129" stroke-width="${h * 0.018}" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M${w * 0.2} ${h * 0.66}h${w * 0.6}" stroke="#c9d6f2" stroke-width="3"/>`
+
 // name -> [svg, kind]; kind "png" keeps transparency, "jpeg" is for photos and large gradients.
 const pictures = {
   'static/login/logo.png': [mark(240), 'png'],
@@ -192,6 +261,9 @@ const pictures = {
   'static/enterprise/mine_bg.jpg': [wash(750, 420, '#1f5fe6', '#1440a6', false), 'jpeg'],
   'static/enterprise/LF.png': [iconTile('user', 160, '#ffffff'), 'png'],
   'static/enterprise/claim_bg.png': [wash(750, 120, '#3b7bff', BLUE, false), 'png'],
+  'static/enterprise/join_enterprise_01.png': [wash(750, 460, '#cfe0ff', '#f4f7fb'), 'png'],
+  'static/enterprise/join_enterprise_02.jpg': [wash(750, 460, '#d6e4ff', '#f4f7fb'), 'jpeg'],
+  'static/enterprise/join_enterprise_03.jpg': [wash(750, 460, '#e0eaff', '#f4f7fb'), 'jpeg'],
   'static/enterprise/password_bg.jpg': [wash(750, 520, '#eaf1ff', '#ffffff'), 'jpeg'],
   'static/enterprise/license.jpg': [sheet(690, 360, '授权委托书'), 'jpeg'],
   'static/enterprise/certificate.png': [card(480, 232, { from: '#eaf1ff', to: '#d6e4ff', iconName: 'certificate', title: '数字证书', line: '可信身份 安全签名', dark: true }), 'png'],
@@ -207,6 +279,47 @@ const pictures = {
   'static/order/order-bg.jpg': [wash(750, 1334, '#d6e4ff', '#f4f6fa'), 'jpeg'],
   'static/payment/alipay.png': [iconTile('brand-alipay', 88), 'png'],
   'static/payment/wxpay.png': [iconTile('brand-wechat', 88), 'png'],
+  // The purchase path: application entry, platforms, organisations and their sides, seal pages.
+  'static/certificate/certificate_bg.png': [wash(750, 420, '#cfe0ff', '#f5f6fa'), 'png'],
+  'static/certificate/certificate_s.png': [illustration(360, 280, { from: '#4c8dff', to: BLUE, iconName: 'device-mobile' }), 'png'],
+  'static/certificate/certificate_h.png': [illustration(360, 280, { from: '#ffb35c', to: '#f07c2a', iconName: 'usb' }), 'png'],
+  'static/certificate/certificate_s_icon.png': [iconTile('device-mobile', 72), 'png'],
+  'static/certificate/certificate_h_icon.png': [iconTile('usb', 72, '#fff1e3'), 'png'],
+  'static/platform/bjggzy.png': [badge(128, '京', '#e05a47', '#b8321f'), 'png'],
+  'static/platform/haidian.png': [badge(128, '海', '#2ec27e', '#0f8a5f'), 'png'],
+  'static/org-and-meal/ca-select-big.png': [sideTab('CA机构', 'shield-check', true), 'png'],
+  'static/org-and-meal/ca-select-small.png': [sideTab('CA机构', 'shield-check', false), 'png'],
+  'static/org-and-meal/seal-select-big.png': [sideTab('印章机构', 'rubber-stamp', true), 'png'],
+  'static/org-and-meal/seal-select-small.png': [sideTab('印章机构', 'rubber-stamp', false), 'png'],
+  ...Object.fromEntries(
+    [
+      ['qsca', '青', '#3b7bff', BLUE],
+      ['yhca', '远', '#2ec27e', '#0f8a5f'],
+      ['bcca', '北', '#8c7bff', '#5a45d6'],
+      ['mdca', '明', '#ffb35c', '#e0692a'],
+      ['ylca', '云', '#36b3d9', '#1a7fa8'],
+      ['xhca', '星', '#ff7a9a', '#d6456a'],
+      ['hcca', '海', '#4c8dff', '#1546b8'],
+    ].map(([code, char, from, to]) => [`static/ca/${code}.png`, [badge(96, char, from, to), 'png']]),
+  ),
+  ...Object.fromEntries(
+    [
+      ['8101', '青'],
+      ['8102', '远'],
+      ['8103', '北'],
+      ['8104', '明'],
+      ['8105', '云'],
+      ['8106', '星'],
+    ].map(([id, char]) => [`static/seal/${id}.png`, [badge(96, char, '#ff8a5c', '#d9481f'), 'png']]),
+  ),
+  'static/seal-add/seal-ent.png': [illustration(320, 240, { from: '#4c8dff', to: BLUE, iconName: 'building' }), 'png'],
+  'static/seal-add/seal-per.png': [illustration(320, 240, { from: '#ffb35c', to: '#f07c2a', iconName: 'user' }), 'png'],
+  'static/seal-add/seal-ent-icon.png': [iconTile('rubber-stamp', 64), 'png'],
+  'static/seal-add/seal-per-icon.png': [iconTile('rubber-stamp', 64, '#fff1e3'), 'png'],
+  // Upload tiles of the application: each document shows an example of its own.
+  'static/expimg/exp_mandate.jpg': [sheet(640, 400, '授权委托书'), 'jpeg'],
+  'static/expimg/exp_signature.jpg': [paperExample(520, 420, scribble(520, 420), '手写签名示例'), 'jpeg'],
+  'static/expimg/exp_seal.jpg': [paperExample(520, 420, `<g transform="translate(150 70)">${svg(220, 220, privateSeal(220, '王小明印'))}</g>`, '个人私章示例'), 'jpeg'],
   'static/signet/signet_title_01.jpg': [wash(750, 200, '#eaf1ff', '#f7faff'), 'jpeg'],
   'static/signet/signet_title_02.jpg': [wash(750, 200, '#e6f8ee', '#f7faff'), 'jpeg'],
   'static/signet/signet_seal.png': [svg(300, 300, `<circle cx="150" cy="150" r="120" fill="none" stroke="#d4161c" stroke-width="10" stroke-opacity="0.35"/>` + icon('rubber-stamp', 90, 90, 120, '#d4161c', 1.2)), 'png'],
@@ -222,11 +335,13 @@ const pictures = {
   'files/cover-3.jpg': [cover({ from: '#ffb35c', to: '#e0692a', iconName: 'qrcode', title: '扫码登录 便捷高效', line: '交易平台扫码即登' }), 'jpeg'],
 }
 
+// Name fragments on the command line draw only the matching pictures: node mock/artwork/make.mjs static/ca/ seal-add/
+const only = process.argv.slice(2)
+const chosen = Object.entries(pictures).filter(([name]) => only.length === 0 || only.some((o) => name.includes(o)))
+
 const browser = await launchBrowser()
 const page = await browser.newPage()
 let total = 0
-const only = process.argv[2] ?? ''
-const chosen = Object.entries(pictures).filter(([name]) => name.includes(only))
 for (const [name, [picture, kind]] of chosen) {
   const [, w, h] = picture.match(/width="(\d+)" height="(\d+)"/).map(Number)
   await page.setViewportSize({ width: w, height: h })

@@ -4,6 +4,7 @@
 import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
+import { licenceByFileName } from '../fixtures/enterprises.ts'
 
 interface Submission {
   kind: string
@@ -33,7 +34,7 @@ function licenceOcr(ctx: Ctx) {
   const file = ctx.state.files.get(id)
   if (!file) throw new ApiError(500, '营业执照文件不存在')
   if (file.name.includes('bad')) throw new ApiError(500, '营业执照识别失败，请上传清晰完整的营业执照')
-  return { ...recognisedLicence, licenseFileId: id }
+  return { ...(licenceByFileName(file.name) ?? recognisedLicence), licenseFileId: id }
 }
 
 function governmentMatch(ctx: Ctx) {

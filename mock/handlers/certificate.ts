@@ -17,6 +17,11 @@ interface CertData {
 
 const byState = new WeakMap<MockState, CertData>()
 
+/** The certificates for the control API: whether a PIN is set, never the PIN. */
+export function certificatesSummary(state: MockState) {
+  return certData(state).certs.map(({ pin, ...c }) => ({ ...c, pinSet: !!pin }))
+}
+
 export function certData(state: MockState): CertData {
   let d = byState.get(state)
   if (!d) {

@@ -89,9 +89,19 @@ function itemRecord(order: MockOrder, item: MockOrderItem, index: number) {
 
 function orderRecord(order: MockOrder) {
   const { personId: _p, businessType: _b, itemList, ...rest } = order
-  // Seed orders paid before payment times were kept count as paid when placed.
-  const paySuccessTime = order.paySuccessTime ?? (order.orderStatus === '3' ? order.orderTime : '')
+  // Seed orders paid before payment times were kept count as paid when placed, also once a refund began.
+  const paySuccessTime = order.paySuccessTime ?? (['3', '5', '6'].includes(order.orderStatus) ? order.orderTime : '')
   return { ...rest, paySuccessTime, itemList: itemList.map((item, i) => itemRecord(order, item, i)) }
+}
+
+/** Orders as their detail shows them (with owner and business), invoices and titles, for the control API. */
+export function ordersSummary(state: MockState) {
+  const d = afterSales(state)
+  return {
+    orders: purchaseData(state).orders.map((o) => ({ ...orderRecord(o), personId: o.personId, businessType: o.businessType })),
+    invoices: structuredClone(d.invoices),
+    invoiceTitles: structuredClone(d.titles),
+  }
 }
 
 function ownOrders(ctx: Ctx): MockOrder[] {

@@ -22,6 +22,7 @@ import {
   type MockOrderItem,
 } from '../fixtures/purchase.ts'
 import { afterSalesOrders } from '../fixtures/orders.ts'
+import { certData } from './certificate.ts'
 
 /** Business codes of orders paid on the spot. */
 const DIRECT_PAY_CODES = ['3', '4', '12', '15', '16', '17', '18', '19', '20', '21']
@@ -262,8 +263,10 @@ function businessMeal(ctx: Ctx) {
 
 // ---- holdings on platforms ----
 
-function certificateOf(ctx: Ctx, user: MockUser, id: string) {
-  const cert = certificates.find((c) => c.id === id && (c.personId === user.id || (c.corpId && memberOf(ctx, user.id, c.corpId))))
+/** One of the caller's certificates: any the certificate list holds (a PIN reset orders for 6002 too). */
+function certificateOf(ctx: Ctx, user: MockUser, id: string): { id: string; certificateType: string } {
+  const mine = (c: { personId: string; corpId: string }) => c.personId === user.id || (!!c.corpId && !!memberOf(ctx, user.id, c.corpId))
+  const cert = certificates.find((c) => c.id === id && mine(c)) ?? certData(ctx.state).certs.find((c) => c.id === id && mine(c))
   if (!cert) throw new ApiError(500, '证书不存在')
   return cert
 }

@@ -24,6 +24,9 @@ interface ScanData {
 
 const byState = new WeakMap<MockState, ScanData>()
 
+/** The scan records (newest first) for the control API. */
+export const scansSummary = (state: MockState) => structuredClone(scanData(state).records)
+
 export function scanData(state: MockState): ScanData {
   let d = byState.get(state)
   if (!d) {

@@ -197,9 +197,11 @@ function sealList(ctx: Ctx) {
     rows = d.seals.filter((s) => s.sealCategory === 'PERSON' && s.personId === user.id)
   } else {
     const corpId = text(q, 'corpId')
-    // Members see the approved seals they may apply for; the whole list is the administrator's.
-    if (status === 'SPTG') memberOf(ctx, user.id, corpId)
-    else adminOf(ctx, corpId)
+    // The approved seals are open to members and to those asking to join, who may apply for
+    // them; the whole list is the administrator's.
+    if (status === 'SPTG') {
+      if (!ctx.state.corps.some((c) => c.id === corpId)) throw new ApiError(500, '企业不存在')
+    } else adminOf(ctx, corpId)
     rows = d.seals.filter((s) => s.sealCategory === 'CORP' && s.corpId === corpId)
   }
   if (status) rows = rows.filter((s) => s.approvalStatus === status)

@@ -55,3 +55,22 @@ export function useLeaveGuard({ when, message, title = '提示', leave = () => n
     },
   }
 }
+
+export interface TypedInputGuard {
+  /** Takes what the form holds now as nothing typed: after the page filled it, and once it is saved. */
+  settle: () => void
+  /** The form differs from what it held when it was last settled. */
+  changed: () => boolean
+}
+
+/**
+ * The back key of a form asks before it throws typed input away. `read` gives the form's values
+ * (a plain snapshot is taken of them); the form counts as untouched when the guard is made.
+ */
+export function useTypedInputGuard(read: () => unknown, message = '填写的内容尚未保存，确定要离开吗？'): TypedInputGuard {
+  const snapshot = () => JSON.stringify(read() ?? null)
+  let settled = snapshot()
+  const changed = () => snapshot() !== settled
+  useLeaveGuard({ when: changed, message })
+  return { settle: () => (settled = snapshot()), changed }
+}

@@ -9,7 +9,7 @@ const host = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host }))
 
-const { useLeaveGuard } = await import('./leave-guard')
+const { useLeaveGuard, useTypedInputGuard } = await import('./leave-guard')
 
 describe('useSteps', () => {
   it('moves through the order and merges what each step reports into the form', () => {
@@ -22,6 +22,13 @@ describe('useSteps', () => {
     steps.go('done', { code: '123456' })
     steps.next()
     expect([steps.step.value, steps.isLast.value, form]).toEqual(['done', true, { phone: '13800138000', code: '123456' }])
+  })
+
+  it('fill keeps what the form holds and takes only the fields it lacks', () => {
+    const form = reactive<Record<string, string>>({ mandateFileId: 'M1', name: '甲公司' })
+    const steps = useSteps(['1', '2'] as const, form)
+    steps.fill('2', { name: '乙公司', creditCode: '9111', mandateFileId: '' })
+    expect([steps.step.value, form]).toEqual(['2', { mandateFileId: 'M1', name: '甲公司', creditCode: '9111' }])
   })
 })
 
@@ -82,5 +89,29 @@ describe('useLeaveGuard', () => {
     guard!.ask()
     await flushPromises()
     expect([ui.showModal.mock.calls.length, host.navigateBack.mock.calls.length]).toEqual([1, 2])
+  })
+})
+
+describe('useTypedInputGuard', () => {
+  it('asks only while the form differs from what it held when last settled', async () => {
+    ui.showModal.mockClear()
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const form = reactive({ recipient: '', phone: '' })
+    let guard: ReturnType<typeof useTypedInputGuard> | undefined
+    const t = mountPage(
+      defineComponent(() => {
+        guard = useTypedInputGuard(() => form)
+        return () => h('div')
+      }),
+    )
+    // filled by the page from the server: nothing typed yet
+    form.recipient = '张三'
+    guard!.settle()
+    expect(await t.back()).toBe(false)
+    form.phone = '138'
+    expect(await t.back()).toBe(true)
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '填写的内容尚未保存，确定要离开吗？' })
+    form.phone = ''
+    expect(await t.back()).toBe(false)
   })
 })

@@ -11,6 +11,8 @@ export interface Steps<S, F> {
   isLast: ComputedRef<boolean>
   /** Merges `data` into the form and shows `step`. */
   go(step: S, data?: Partial<F>): void
+  /** Takes from `data` only the fields the form does not hold yet (the form's values win) and shows `step`. */
+  fill(step: S, data?: Partial<F>): void
   /** Merges `data` and shows the step after the current one (stays on the last). */
   next(data?: Partial<F>): void
   /** Merges `data` and shows the step before the current one (stays on the first). */
@@ -36,12 +38,20 @@ export function useSteps<S, F extends object = Record<string, never>>(
     merge(data)
     step.value = s
   }
+  const fill = (s: S, data?: Partial<F>) => {
+    if (data && form) {
+      const target = unref(form) as Record<string, unknown>
+      for (const [k, v] of Object.entries(data)) if (target[k] === undefined) target[k] = v
+    }
+    step.value = s
+  }
   return {
     step,
     index,
     isFirst: computed(() => index.value <= 0),
     isLast: computed(() => index.value === order.length - 1),
     go,
+    fill,
     next: (data) => go(order[Math.min(index.value + 1, order.length - 1)], data),
     back: (data) => go(order[Math.max(index.value - 1, 0)], data),
   }

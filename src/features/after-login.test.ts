@@ -5,13 +5,14 @@ import { certificateLogin, oneClickLogin } from '@/features/after-login'
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
 vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
+vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/utils/crypto', () => ({
   smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` },
   buildSignedHeader: (k: string, s: string) => ({ XAPITimestamp: 1700000000, XAPISignature: `sig:${k}:${s}` }),
 }))
 
-const { store, authApi, $revod } = fakes
+const { store, authApi, ui, host } = fakes
 
 const ways = [
   { name: 'one-click', run: () => oneClickLogin('13800138000'), token: 'one-click-token', savesDevice: true },
@@ -30,12 +31,12 @@ describe('after-login sequence', () => {
     expect(store.commit).toHaveBeenCalledWith('SET_token', token)
     // all three are out before any has answered
     expect(dispatched()).toEqual(AFTER_LOGIN_ACTIONS)
-    expect($revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
 
     loads.forEach((d) => d.resolve({}))
     expect(await done).toBe(true)
-    expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
+    expect(host.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
     if (savesDevice) {
       expect(authApi.saveUserdevice).toHaveBeenCalledWith({ deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' })
     } else {
@@ -63,8 +64,8 @@ describe('after-login sequence', () => {
     expect(await certificateLogin('11010519491231002X', '000000')).toBe(false)
     expect(store.commit).not.toHaveBeenCalled()
     expect(store.dispatch).not.toHaveBeenCalled()
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes(1)
-    expect($revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(host.switchTab).not.toHaveBeenCalled()
   })
 
   it('a failed load keeps the token but does not go home or save the device', async () => {
@@ -72,8 +73,8 @@ describe('after-login sequence', () => {
     expect(await oneClickLogin('13800138000')).toBe(false)
     expect(store.commit).toHaveBeenCalledWith('SET_token', 'one-click-token')
     expect(store.commit).not.toHaveBeenCalledWith('CLEAR_cache')
-    expect($revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
     expect(authApi.saveUserdevice).not.toHaveBeenCalled()
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,9 +2,10 @@
 import { gettersOf } from '@/store'
 import { store } from '@/context'
 import { authApi } from '@/service'
-import { $revod } from '@/globals'
 import { routes } from '@/routes'
 import { actions, session, setters } from '@/composables/session'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { switchTab } from '@/platform/host'
 
 // SM2 and the HMAC weigh more than the whole page: fetched when a login needs them.
 export const loadCrypto = () => import('@/utils/crypto')
@@ -39,7 +40,7 @@ export function saveUserDevice(): void {
  * transport has already told the user, and the caller's form stays as it is).
  */
 export async function loginWithToken(call: () => Promise<string>, opts: { saveDevice: boolean }): Promise<boolean> {
-  $revod.modal.loading(LOGIN_LOADING)
+  showLoading(LOGIN_LOADING)
   let ok = false
   try {
     const token = await call()
@@ -49,10 +50,10 @@ export async function loginWithToken(call: () => Promise<string>, opts: { saveDe
   } catch {
     // reported by the transport; a token committed above stays stored
   } finally {
-    $revod.modal.closeLoading()
+    hideLoading()
   }
   if (!ok) return false
-  void $revod.tab.switchTab(routes.home.path)
+  void switchTab({ url: routes.home.path })
   if (opts.saveDevice) saveUserDevice()
   return true
 }

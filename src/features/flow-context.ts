@@ -8,7 +8,7 @@ import { isAgentFlow, isDelayFlow } from './purchase-flows'
 import { routes } from '@/routes'
 import type { OperateType } from '@/types'
 
-export type FlowNeed = 'flow' | 'place' | 'meals' | 'certificate'
+export type FlowNeed = 'flow' | 'place' | 'meals' | 'certificate' | 'corp' | 'joinWay'
 
 const HAS: Record<FlowNeed, () => boolean> = {
   flow: () => !!purchasePath.flow,
@@ -18,12 +18,19 @@ const HAS: Record<FlowNeed, () => boolean> = {
     return Array.isArray(list) && list.length > 0
   },
   certificate: () => !!purchasePath.certificate,
+  /** The enterprise being claimed or joined. */
+  corp: () => !!purchasePath.selectCorpId,
+  joinWay: () => {
+    const j = gettersOf(store).joinType
+    return j === 'verify' || j === 'apply'
+  },
 }
 
 export const FLOW_STARTS = {
   apply: routes.certificatesApply.path,
   certificates: routes.certificates.path,
   home: routes.home.path,
+  corpSearch: routes.enterpriseSearch.path,
 } as const
 
 /** Where a flow of this kind starts again; `fallback` when the kind itself is lost. */
@@ -31,6 +38,7 @@ export function flowStart(op: OperateType | null, fallback: string = FLOW_STARTS
   if (!op) return fallback
   if (isAgentFlow(op) || op === 'newPerson' || op === 'newPersonNotFirst') return FLOW_STARTS.apply
   if (isDelayFlow(op)) return FLOW_STARTS.certificates
+  if (op === 'claim' || op === 'join') return FLOW_STARTS.corpSearch
   return FLOW_STARTS.home
 }
 

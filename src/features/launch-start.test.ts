@@ -19,8 +19,7 @@ vi.mock('@/context', () => ({
   store: { dispatch: (a: string) => h.dispatch(a) },
   createAppContext: () => ({ services: { bizApi: { advertisementSplashAd: () => h.ad() } } }),
 }))
-vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (url: string) => nav('switchTab')(url) } } }))
-vi.mock('@/platform/host', () => ({ launch: (url: string) => nav('launch')(url), reLaunch: (o: { url: string }) => nav('reLaunch')(o) }))
+vi.mock('@/platform/host', () => ({ switchTab: (o: { url: string }) => nav('switchTab')(o.url), launch: (url: string) => nav('launch')(url), reLaunch: (o: { url: string }) => nav('reLaunch')(o) }))
 vi.mock('@/platform/system', () => ({ getNetworkType: async () => ({ networkType: h.network }) }))
 vi.mock('@/features/guide-covers', () => ({ prefetchGuideCovers: () => h.calls.push('guide covers') }))
 

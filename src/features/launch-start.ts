@@ -3,8 +3,7 @@
 // advertisement to show and the guide done, the app goes straight on to the home tab or the
 // login page, and the launch page is never drawn; otherwise the page takes what was started.
 import { createAppContext, store as mainStore, type AppContext } from '@/context'
-import { $revod } from '@/globals'
-import { launch, reLaunch, type NavResult } from '@/platform/host'
+import { launch, reLaunch, type NavResult, switchTab } from '@/platform/host'
 import { getStorageSync } from '@/platform/storage'
 import { getNetworkType } from '@/platform/system'
 import { getToken } from '@/store/storage'
@@ -93,7 +92,7 @@ export const hasMedia = (ad: SplashAd | null | undefined): ad is SplashAd => !!a
 export function leaveToStart(from?: LaunchStart | null): Promise<NavResult | void> {
   if (getToken()) {
     if (!from?.userAsked) askForUser()
-    return $revod.tab.switchTab(routes.home.path)
+    return switchTab({ url: routes.home.path })
   }
   return reLaunch({ url: routes.login.path })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { INVOICE_HANDOFF_KEY, handOffOf, itemActions, readHandOff, saveHandOff } from './orders'
+import { INVOICE_HANDOFF_KEY, canRedFlush, handOffOf, itemActions, payWayLabel, readHandOff, redFlushCountText, saveHandOff } from './orders'
 import * as storage from '@/platform/storage'
 import type { OrderItem, OrderStatus } from '@/types'
 
@@ -16,6 +16,34 @@ describe('itemActions', () => {
     ['a numeric state is no code', { id: 'i', itemStatus: 3 as unknown as OrderStatus, invoiceStatus: 'DKP' }, false, [false, false, false]],
   ])('%s', (_name, it_, loading, [refund, viewInvoice, invoice]) => {
     expect(itemActions(it_, loading)).toEqual({ refund, viewInvoice, invoice })
+  })
+})
+
+describe('payWayLabel', () => {
+  it.each<[unknown, string, string]>([
+    ['ALI_APP', '支付宝', '支付宝'],
+    ['WX_APP', '微信支付', '微信支付'],
+    ['WX_LITE', '微信支付', ''],
+    ['UNION', '', ''],
+    ['toString', '', ''],
+    [undefined, '', ''],
+  ])('%s reads %j on the order detail and %j on the refund page', (code, detail, refund) => {
+    expect([payWayLabel(code), payWayLabel(code, 'refund')]).toEqual([detail, refund])
+  })
+})
+
+describe('red flush count from the order detail to the invoice page', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['never flushed', 0, 'KJCG', true],
+    ['flushed once', '1', 'KJCG', true],
+    ['flushed twice', 2, 'KJCG', false],
+    ['an empty count reads 0', '', 'KJCG', true],
+    ['a missing count is no number', undefined, 'KJCG', false],
+    ['null is no number either', null, 'KJCG', false],
+    ['an invoice not issued', 0, 'KPZ', false],
+  ])('%s', (_label, redInvoiceCount, invoiceStatus, offered) => {
+    const count = redFlushCountText({ id: 'i', redInvoiceCount } as OrderItem)
+    expect(canRedFlush(invoiceStatus, count)).toBe(offered)
   })
 })
 

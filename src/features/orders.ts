@@ -21,10 +21,14 @@ export const showsRefundState = (itemStatus: unknown) => has(['5', '6', '7', '8'
 /** The value as text, "-" when there is none. */
 export const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
-/** The payment way's label; empty for a code the app does not know. */
-export function payWayLabel(wayCode: unknown): string {
-  if (wayCode === 'ALI_APP') return '支付宝'
-  return wayCode === 'WX_APP' || wayCode === 'WX_LITE' ? '微信支付' : ''
+const WAY_LABELS: Record<string, string> = { ALI_APP: '支付宝', WX_APP: '微信支付', WX_LITE: '微信支付' }
+/** The refund page names only the two app payments. */
+const REFUND_WAY_LABELS: Record<string, string> = { ALI_APP: '支付宝', WX_APP: '微信支付' }
+
+/** The payment way's label on the order detail or the refund page; empty for a code that page does not name. */
+export function payWayLabel(wayCode: unknown, page: 'detail' | 'refund' = 'detail'): string {
+  const labels = page === 'refund' ? REFUND_WAY_LABELS : WAY_LABELS
+  return typeof wayCode === 'string' && Object.hasOwn(labels, wayCode) ? labels[wayCode] : ''
 }
 
 export interface ItemActions {
@@ -45,6 +49,18 @@ export function itemActions(item: OrderItem, loading: boolean): ItemActions {
 
 /** How often an item's invoice was red-flushed; 0 when unknown. */
 export const redFlushCount = (item: OrderItem) => Number(item.redInvoiceCount) || 0
+
+export const MAX_RED_FLUSH = 2
+
+/** The count handed to the issued-invoice page: the item's value as text, so a missing one reads as no number. */
+export const redFlushCountText = (item: OrderItem) => String(item.redInvoiceCount)
+
+/** An issued invoice may be red-flushed while its count, read as a number, is below 2; an empty count reads 0. */
+export function canRedFlush(invoiceStatus: unknown, count: string | undefined): boolean {
+  if (invoiceStatus !== 'KJCG') return false
+  const n = count === '' ? 0 : Number(count)
+  return Number.isFinite(n) && n < MAX_RED_FLUSH
+}
 
 /** What the order detail hands to the invoice form. */
 export interface InvoiceHandOff {

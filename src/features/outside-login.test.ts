@@ -6,7 +6,6 @@ import { outsideLogin } from '@/features/outside-login'
 const h = await vi.hoisted(async () => ({
   store: (await import('@/test/fake-store')).fakeStore({ platform: 'ANDROID' }),
   authApi: { doLoginByWechat: vi.fn(), doLoginByAlipay: vi.fn() },
-  $revod: { modal: { loading: vi.fn(), closeLoading: vi.fn(), alert: vi.fn() } },
   oauth: {
     getProviders: vi.fn(),
     oauthLogin: vi.fn(),
@@ -14,21 +13,20 @@ const h = await vi.hoisted(async () => ({
     callCloudFunction: vi.fn(),
     closeAuthView: vi.fn(),
   },
-  ui: { showModal: vi.fn(), showToast: vi.fn() },
+  ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateTo: vi.fn(),
   afterLogin: { loginWithToken: vi.fn(), oneClickLogin: vi.fn() },
 }))
 
 vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ authApi: h.authApi }))
-vi.mock('@/globals', () => ({ $revod: h.$revod }))
 vi.mock('@/platform/oauth', () => h.oauth)
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', () => ({ navigateTo: h.navigateTo }))
 vi.mock('@/features/after-login', () => h.afterLogin)
 
-const { authApi, oauth, ui, $revod, afterLogin } = h
-const balanced = () => expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
+const { authApi, oauth, ui, afterLogin } = h
+const balanced = () => expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -122,7 +120,7 @@ describe('WeChat and Alipay login', () => {
     await outsideLogin(kind)
     expect(authApi.doLoginByWechat).not.toHaveBeenCalled()
     expect(authApi.doLoginByAlipay).not.toHaveBeenCalled()
-    expect($revod.modal.loading).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
     if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     else expect(ui.showToast).not.toHaveBeenCalled()
   })
@@ -162,7 +160,7 @@ describe('carrier one-click login', () => {
     })
     expect(afterLogin.oneClickLogin).toHaveBeenCalledWith('13800138000')
     expect(oauth.closeAuthView).toHaveBeenCalledTimes(1)
-    expect($revod.modal.alert).not.toHaveBeenCalled()
+    expect(ui.showModal).not.toHaveBeenCalledWith({ content: '登录失败', showCancel: false })
     balanced()
   })
 
@@ -172,7 +170,7 @@ describe('carrier one-click login', () => {
   ])('%s: "登录失败", view closed, no login', async (_n, arrange) => {
     arrange()
     await outsideLogin('phone')
-    expect($revod.modal.alert).toHaveBeenCalledWith('登录失败')
+    expect(ui.showModal).toHaveBeenCalledWith({ content: '登录失败', showCancel: false })
     expect(oauth.closeAuthView).toHaveBeenCalledTimes(1)
     expect(afterLogin.oneClickLogin).not.toHaveBeenCalled()
     balanced()
@@ -183,6 +181,6 @@ describe('carrier one-click login', () => {
     await outsideLogin('phone')
     expect(oauth.callCloudFunction).not.toHaveBeenCalled()
     expect(ui.showToast).not.toHaveBeenCalled()
-    expect($revod.modal.alert).not.toHaveBeenCalled()
+    expect(ui.showModal).not.toHaveBeenCalledWith({ content: '登录失败', showCancel: false })
   })
 })

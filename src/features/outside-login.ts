@@ -3,9 +3,8 @@
 // account-binding page.
 import { store } from '@/context'
 import { authApi } from '@/service'
-import { $revod } from '@/globals'
 import { navigateTo } from '@/platform/host'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal, showToast, hideLoading, showLoading } from '@/platform/ui'
 import { alipayAuth, callCloudFunction, closeAuthView, getProviders, oauthLogin, type OAuthLoginResult } from '@/platform/oauth'
 import { setBindHandoff, takeBindHandoff, type BindType } from '@/features/bind-handoff'
 import { loginWithToken, oneClickLogin } from '@/features/after-login'
@@ -92,7 +91,7 @@ async function finishOutsideLogin(reply: OutsideLoginReply | null, type: 'weixin
 async function wechatLogin(): Promise<void> {
   const code = await weixinAuthCode()
   if (code === null) return
-  $revod.modal.loading('微信授权登录中')
+  showLoading('微信授权登录中')
   let reply: OutsideLoginReply | null
   try {
     // The service table types this reply as the token alone; it is the record above.
@@ -100,7 +99,7 @@ async function wechatLogin(): Promise<void> {
   } catch {
     return // the transport has shown why
   } finally {
-    $revod.modal.closeLoading()
+    hideLoading()
   }
   await finishOutsideLogin(reply, 'weixin')
 }
@@ -108,14 +107,14 @@ async function wechatLogin(): Promise<void> {
 async function alipayLogin(): Promise<void> {
   const auth = await alipayAuthCode()
   if (!auth) return
-  $revod.modal.loading('支付宝登录中')
+  showLoading('支付宝登录中')
   let reply: OutsideLoginReply | null
   try {
     reply = (await authApi.doLoginByAlipay({ code: auth.code, device: 'APP' }))
   } catch {
     return
   } finally {
-    $revod.modal.closeLoading()
+    hideLoading()
   }
   await finishOutsideLogin(reply, 'ali')
 }
@@ -129,7 +128,7 @@ async function carrierLogin(): Promise<void> {
     showPlatformRefusal(err)
     return
   }
-  $revod.modal.loading('登录中')
+  showLoading('登录中')
   let phone = ''
   try {
     const r = await callCloudFunction({
@@ -142,15 +141,15 @@ async function carrierLogin(): Promise<void> {
   }
   if (!phone) {
     // No number means no login: never a one-click login for an empty phone.
-    $revod.modal.closeLoading()
-    $revod.modal.alert('登录失败')
+    hideLoading()
+    void showModal({ content: '登录失败', showCancel: false })
     closeAuthView()
     return
   }
   // The one-click login shows its own indicator before this one closes.
   const done = oneClickLogin(phone)
   closeAuthView()
-  $revod.modal.closeLoading()
+  hideLoading()
   await done
 }
 

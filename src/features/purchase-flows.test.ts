@@ -51,20 +51,18 @@ describe('flow table', () => {
     expect(personFlowFor(op, holds)).toBe(expected)
   })
 
+  // the joined enterprise goes only into the price query of the meal picker
   it.each<[OperateType, string]>([
-    ['join', 'joined'],
+    ['join', 'current'],
     ['claim', ''],
     ['newPerson', ''],
     ['newCorp', 'current'],
     ['newPlatformCorp', 'current'],
     ['newCorpSeal', 'current'],
     ['newPlatformPerson', ''],
-  ])('the CA query of %s sends the %s enterprise', (op, expected) => {
-    expect(caQueryCorpId(op, { currentCorpId: 'current', joinedCorpId: 'joined' })).toBe(expected)
-  })
-
-  it('a join without the joined enterprise sends no enterprise, not the current one', () => {
-    expect(caQueryCorpId('join', { currentCorpId: 'current' })).toBe('')
+    ['newPersonSeal', ''],
+  ])('the CA query of %s sends the enterprise %j', (op, expected) => {
+    expect(caQueryCorpId(op, { currentCorpId: 'current' })).toBe(expected)
   })
 })
 

@@ -160,10 +160,9 @@ export function personFlowFor(op: OperateType, holdsPersonCertificate: boolean):
   return holdsPersonCertificate ? 'newPersonNotFirst' : 'newPerson'
 }
 
-/** `corpId` of the CA-organisation query: the enterprise being joined, or the current one for its own purchases. */
-export function caQueryCorpId(op: OperateType, ids: { currentCorpId?: string; joinedCorpId?: string }): string {
-  if (op === 'join') return ids.joinedCorpId ?? ''
-  if (op === 'newCorp' || op === 'newPlatformCorp' || op === 'newCorpSeal') return ids.currentCorpId ?? ''
+/** `corpId` of the CA-organisation query: the current enterprise for a join and the enterprise's own purchases. */
+export function caQueryCorpId(op: OperateType, ids: { currentCorpId?: string }): string {
+  if (op === 'join' || op === 'newCorp' || op === 'newPlatformCorp' || op === 'newCorpSeal') return ids.currentCorpId ?? ''
   return ''
 }
 

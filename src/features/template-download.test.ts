@@ -37,13 +37,25 @@ describe('template download', () => {
 
   it.each([
     ['the document request fails', () => documentApi.detailByType.mockRejectedValue(new Error('500'))],
-    ['the download fails', () => fileApi.fileDownload.mockRejectedValue(new Error('404'))],
+    // the transport has shown the error status
+    ['the download fails', () => fileApi.fileDownload.mockRejectedValue(404)],
     ['the viewer fails', () => openDocument.mockRejectedValue(new Error('no viewer'))],
   ])('nothing is toasted when %s, and the indicator closes', async (_l, arrange) => {
     arrange()
     await expect(downloadDocument('BIZ_AUTH')).resolves.toBeUndefined()
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(ui.showLoading.mock.calls.length).toBe(ui.hideLoading.mock.calls.length)
+  })
+
+  it.each([
+    ['a system document without a file', () => documentApi.detailByType.mockResolvedValue({ name: '授权委托书', fileId: '' }), '暂无模板文件'],
+    ['a download lost on the way', () => fileApi.fileDownload.mockRejectedValue({ errMsg: 'downloadFile:fail' }), '模板文件下载失败，请稍后重试'],
+    ['a download without a file', () => fileApi.fileDownload.mockResolvedValue({ statusCode: 200, tempFilePath: '' }), '模板文件下载失败，请稍后重试'],
+  ])('%s says so and opens nothing', async (_l, arrange, text) => {
+    arrange()
+    await downloadDocument('BIZ_AUTH')
+    expect(openDocument).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 
   it('a file of another kind is refused with a message, and no success is toasted', async () => {

@@ -9,6 +9,9 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 const TEMPLATE_KINDS: readonly DocumentKind[] = ['pdf', 'ofd', 'image']
 
+export const DOWNLOAD_FAILED = '模板文件下载失败，请稍后重试'
+export const NO_TEMPLATE = '暂无模板文件'
+
 const errorText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? '')
 
 /** Downloads the file and shows it; false when the download or the viewer failed. */
@@ -17,10 +20,16 @@ async function downloadAndOpen(fileId: string): Promise<boolean> {
   let filePath: string
   try {
     filePath = (await fileApi.fileDownload(fileId)).tempFilePath
-  } catch {
+  } catch (e) {
+    // An error status has been shown by the transport; a lost connection has not.
+    if (typeof e !== 'number') showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
     return false
   } finally {
     hideLoading()
+  }
+  if (!filePath) {
+    showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
+    return false
   }
   try {
     await openDocument({ filePath, accept: TEMPLATE_KINDS })
@@ -46,7 +55,10 @@ async function systemDocument(documentType: string): Promise<void> {
   } catch {
     return
   }
-  if (!doc?.fileId) return
+  if (!doc?.fileId) {
+    showToast({ title: NO_TEMPLATE, icon: 'none' })
+    return
+  }
   if (await downloadAndOpen(doc.fileId)) showToast({ title: `${doc.name ?? ''}模板文件下载完成`, icon: 'success' })
 }
 

@@ -1,4 +1,4 @@
-// Stand-ins for the store, services and `$revod` in the login tests.
+// Stand-ins for the store, services, dialogs and tab switch in the login tests.
 import { vi } from 'vitest'
 
 import { fakeStore } from './fake-store'
@@ -16,10 +16,8 @@ export const fakes = {
     wechatminiuserBindAfterLogin: vi.fn(),
     alipayuserBindAfterLogin: vi.fn(),
   },
-  $revod: {
-    modal: { loading: vi.fn(), closeLoading: vi.fn(), msg: vi.fn() },
-    tab: { switchTab: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) },
-  },
+  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+  host: { switchTab: vi.fn((_o: { url: string }) => Promise.resolve({ ok: true, errMsg: '' })) },
 }
 
 /** Every action and service call succeeds; tests override what they look at. */

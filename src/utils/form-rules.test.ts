@@ -10,6 +10,7 @@ import {
   maskPhone,
   phoneError,
   phoneRules,
+  optionalPhoneRules,
   requiredRules,
 } from './form-rules'
 
@@ -67,6 +68,9 @@ describe('van-field rule sets', () => {
     ['phone', '12800138000', '请填写符合要求的11位手机号', phoneRules()],
     ['phone', '13800138000', '', phoneRules()],
     ['phone', '1380013800', '请填写符合要求的11位手机号码', phoneRules('x', '请填写符合要求的11位手机号码')],
+    ['optional phone', '', '', optionalPhoneRules()],
+    ['optional phone', '123', '请填写符合要求的11位手机号', optionalPhoneRules()],
+    ['optional phone', '13800138000', '', optionalPhoneRules()],
     ['required', '  ', '请填写详细地址', requiredRules('请填写详细地址')],
     ['ID card', '', '身份证号', idCardRules('身份证号')],
     ['ID card', '11010519491331002X', '请填写符合要求的身份证号', idCardRules()],

@@ -73,6 +73,9 @@ export const phoneRules = (requiredMessage = '手机号码不能为空', formatM
   matches(PHONE_PATTERN, formatMessage),
 ]
 
+/** A phone number that may stay empty, but once typed is the 11 digits of a mobile number. */
+export const optionalPhoneRules = (formatMessage = '请填写符合要求的11位手机号'): FieldRule[] => [matches(PHONE_PATTERN, formatMessage)]
+
 /** A field that must hold more than blanks. */
 export const requiredRules = (message: string): FieldRule[] => [required(message)]
 

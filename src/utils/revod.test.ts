@@ -48,19 +48,3 @@ describe('$revod tool', () => {
     expect(revod.hasPerm(codes as never, mode)).toBe(expected)
   })
 })
-
-describe('$revod.modal.confirm', () => {
-  it.each([
-    ['confirmed', () => Promise.resolve({ confirm: true, cancel: false }), true],
-    ['cancelled', () => Promise.resolve({ confirm: false, cancel: true }), false],
-    ['a dialog that failed', () => Promise.reject(new Error('no dialog')), false],
-  ])('resolves to the answer when %s', async (_label, reply, expected) => {
-    showModal.mockImplementationOnce(reply)
-    await expect(setup().revod.modal.confirm('确定删除吗？')).resolves.toBe(expected)
-  })
-
-  it('asks under a title when given one', async () => {
-    await setup().revod.modal.confirm('您确定要删除此条数据吗？', '删除提示')
-    expect(showModal).toHaveBeenLastCalledWith({ content: '您确定要删除此条数据吗？', title: '删除提示' })
-  })
-})

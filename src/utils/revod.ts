@@ -1,9 +1,7 @@
-// `$revod`: navigation and dialog shortcuts, dictionary look-ups and the button-permission test.
+// `$revod`: dictionary look-ups and the button-permission test.
 import { gettersOf, type AppStore } from '@/store'
 import { createSession } from './session'
 import type { DictNode } from '@/types'
-import * as ui from '@/platform/ui'
-import * as host from '@/platform/host'
 
 export interface DictOption {
   value: string
@@ -40,25 +38,6 @@ export function createRevod(store: AppStore) {
     isNotEmpty,
   }
 
-  const modal = {
-    loading: (title: string) => ui.showLoading(title),
-    closeLoading: () => ui.hideLoading(),
-    msg: (text: string) => ui.showToast({ title: text, icon: 'none' }),
-    alert: (text: string) => void ui.showModal({ content: text, showCancel: false }),
-    /** Resolves to the user's answer: true on confirm, false on cancel or a dialog that failed. */
-    confirm: (text: string, title?: string): Promise<boolean> =>
-      ui.showModal({ content: text, title }).then(
-        (r) => r.confirm,
-        () => false,
-      ),
-    showToast: (text: string) => ui.showToast({ title: text, icon: 'none', duration: 3000 }),
-  }
-
-  const tab = {
-    switchTab: (url: string) => host.switchTab({ url }),
-    reLaunch: (url: string) => host.reLaunch({ url }),
-  }
-
   function hasPerm(codes: string | string[] | undefined, mode = 'or'): boolean {
     if (codes === undefined || codes === '') return false
     const owned = createSession(store).user?.mobileButtonCodeList
@@ -67,7 +46,7 @@ export function createRevod(store: AppStore) {
     return owned.includes(codes)
   }
 
-  return { tab, modal, tool, hasPerm }
+  return { tool, hasPerm }
 }
 
 export type Revod = ReturnType<typeof createRevod>

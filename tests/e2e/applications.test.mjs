@@ -92,6 +92,32 @@ test('an enterprise media certificate: licence recognition (a failed one first),
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
+test('going back to replace the licence keeps the letter already uploaded', async () => {
+  const page = await signedIn('/pages/certificates/new-enterprise-agent/index')
+  await pick(page, page.getByText('点击上传营业执照'), picture('licence.png'))
+  await page.waitForFunction(() => document.querySelector('input[placeholder="请输入企业名称"]')?.value === '北京示例科技有限公司')
+  await page.getByPlaceholder('请输入法人身份证号').fill('11010519491231002X')
+  await page.getByPlaceholder('请输入法人手机号码').fill('13800138000')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await uploadLetter(page)
+  await page.getByRole('button', { name: '下一步' }).and(page.locator(':not([disabled])')).waitFor()
+
+  await page.getByText('返回上一步修改').click()
+  await pick(page, page.getByText('点击上传营业执照'), picture('licence-new.png'))
+  await page.locator('.business-license__tile .korv-upload-exp__file').waitFor()
+  await page.waitForLoadState('networkidle')
+  assert.equal(await page.getByPlaceholder('请输入法人手机号码').inputValue(), '13800138000')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByText('用于上传授权委托书').waitFor()
+  // the letter is still there: the application can go on at once
+  await acceptAgreement(page)
+  await page.getByText('企业介质证书新办申请提交成功!').waitFor()
+  const [s] = await submissions()
+  assert.ok(s.body.mandateFileId, 'the letter was sent')
+  assert.notEqual(s.body.mandateFileId, s.body.licenseFileId)
+  assert.deepEqual(pageErrors(page).map(String), [])
+})
+
 test('a personal mobile certificate: signature drawn on the pad, private seal, letter, agreement, submission', async () => {
   const page = await signedIn('/pages/certificates/new-person/index')
   await page.getByText('个人移动证书新办，请完善新办所需的相关信息').waitFor()

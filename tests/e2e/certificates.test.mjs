@@ -176,7 +176,8 @@ test('mail info shows the courier events the server has, and none where it has n
   await page.getByText('运单号：SF1234567890123').waitFor()
   await page.getByText('【北京市】快件已签收，签收人：本人').waitFor()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/mail-info.png` })
-  const none = await signedIn('/pages/certificates/mail-info/index?certificateId=6008')
+  // issued but not mailed: nothing to show
+  const none = await signedIn('/pages/certificates/mail-info/index?certificateId=6009')
   await none.getByText('未查询到数据').waitFor()
   assert.equal(await none.getByText('运单号：').count(), 0)
 })
@@ -194,3 +195,12 @@ test('a failed download after the PIN was set says so and leaves the row to try 
   await toast(page, '证书下载服务暂不可用')
   await card(page, 0).getByRole('button', { name: '立即下载' }).waitFor()
 })
+
+test('mail info shows the waybill and address of a certificate whose courier has no events yet', async () => {
+  const page = await signedIn('/pages/certificates/mail-info/index?certificateId=6008')
+  await page.getByText('运单号：SF9876543210987').waitFor()
+  await page.getByText('收货地址：天津市和平区南京路66号').waitFor()
+  assert.equal(await page.getByText('未查询到数据').count(), 0)
+  assert.equal(await page.locator('.van-step').count(), 0)
+})
+

@@ -197,7 +197,11 @@ test('failures: a refused refund shows its reason, a failed invoice request keep
   assert.equal(await top(page).getByLabel('电子邮箱').inputValue(), 'zhangsan@example.com')
   const { invoices } = await mockCall('GET', '/api/api/invoiceapp/invoice/mock/state')
   assert.equal(invoices.some((i) => i.orderItemId === '8005-2'), false)
+  // the typed e-mail is not thrown away without a question
   await page.goBack()
+  await page.locator('.van-dialog').getByText('填写的内容尚未保存，确定要离开吗？').waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.waitForURL(/order-detail/)
   await page.goBack()
 
   // A cancelled payment from the list: the order stays waiting.

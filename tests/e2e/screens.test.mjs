@@ -11,8 +11,8 @@ const PHONE_390 = { viewport: { width: 390, height: 844 }, screen: { width: 390,
 const SIGNED_IN = { launchflag: 'finish', homeStep: 'done' }
 const top = (page) => page.locator('section.page-frame[aria-hidden="false"]')
 
-async function signedIn(path) {
-  const page = await newPage({ ...PHONE_390, storage: { 'App-Token': await mockToken(), ...SIGNED_IN } })
+async function signedIn(path, session = null) {
+  const page = await newPage({ ...PHONE_390, storage: { 'App-Token': await mockToken(), ...SIGNED_IN }, session })
   await page.goto('/#' + path)
   return page
 }
@@ -60,7 +60,16 @@ test('the launch picture keeps its proportions on a tall phone', async () => {
 })
 
 test('an uploaded wide seal shows whole in its tile', async () => {
-  const page = await signedIn('/pages/certificates/new-person/index')
+  // The purchase path as it hands over to the application page.
+  const purchasePath = {
+    regionInfo: { regionCode: '110000', regionName: '北京市' },
+    platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京市公共资源交易平台' },
+    operateType: 'newPerson',
+    mealCategory: '1',
+    caOrgInfo: { id: '1000', caOrgName: '自有CA' },
+    selectMealList: [{ mealId: '9201', mealName: '个人移动证书一年', mealNumber: 1, useType: '1' }],
+  }
+  const page = await signedIn('/pages/certificates/new-person/index', { purchasePath })
   await page.getByText('点击上传个人私章').waitFor()
   // A picture four times as wide as high, drawn on the page's own canvas.
   const wide = await page.evaluate(() => {

@@ -5,7 +5,7 @@ import BusinessLicense from './business-license.vue'
 const fakes = vi.hoisted(() => ({
   basicAuthApi: { identifyBusinessLicenseOcr: vi.fn(), certGovernmentSafetyLogMatch: vi.fn(), getCorpIsClaim: vi.fn() },
   upload: { chooseAndUploadImage: vi.fn() },
-  modal: { msg: vi.fn() },
+  ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
 vi.mock('@/context', async () => ({
@@ -18,10 +18,9 @@ vi.mock('@/context', async () => ({
 }))
 vi.mock('@/service', () => ({ basicAuthApi: fakes.basicAuthApi }))
 vi.mock('@/features/choose-upload', () => fakes.upload)
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => fakes.ui)
 
-const { basicAuthApi: api, upload, modal } = fakes
+const { basicAuthApi: api, upload, ui } = fakes
 const LICENCE = { name: '甲公司', creditCode: '91110105MA01ABCD1X', legalName: '张三', licenseFileId: 'L1', registeredCapital: '100万' }
 
 function setup(props: Record<string, unknown> = {}) {
@@ -52,7 +51,8 @@ describe('business-licence step', () => {
   })
 
   it('first visit: locked until a licence is uploaded; the recognition fills the form; the match goes first', async () => {
-    const form: Record<string, unknown> = {}
+    // a letter uploaded on the next step before the user came back to change the licence
+    const form: Record<string, unknown> = { mandateFileId: 'M1' }
     const s = setup({ source: 'certificate', packageForm: form })
     await s.input('请输入企业名称').setValue('手填')
     await s.input('请输入统一社会信用代码').setValue('9111-0105 /MA01中X')
@@ -64,8 +64,8 @@ describe('business-licence step', () => {
 
     await s.uploadLicence()
     expect(upload.chooseAndUploadImage).toHaveBeenCalledWith({ count: 1, maxSize: 20, noUrl: true }, expect.any(Function))
-    // the reply replaces the form, typed values included
-    expect(form).toEqual(LICENCE)
+    // the recognised fields replace the typed ones; the rest of the form stays
+    expect(form).toEqual({ ...LICENCE, mandateFileId: 'M1', legalPersonIdNumber: '11010519491231002X', legalPerson: '13800138000' })
     await s.fillLegal()
     await s.next().trigger('click')
     await flushPromises()
@@ -126,7 +126,28 @@ describe('business-licence step', () => {
     await s.next().trigger('click')
     await flushPromises()
     expect(api.certGovernmentSafetyLogMatch).not.toHaveBeenCalled()
-    expect(modal.msg).toHaveBeenCalledWith('企业【某研究院】已被认领！')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '企业【某研究院】已被认领！', icon: 'none' })
     expect(s.w.emitted('nextStep')).toBeUndefined()
+  })
+
+  it('a kind change locks again: typed fields alone never go on without a new picture', async () => {
+    const s = setup({ source: 'claim', packageForm: { ...LICENCE } })
+    await s.w.findAll('[role="radio"]')[1].trigger('click')
+    await s.input('请输入企业名称').setValue('某研究院')
+    await s.input('请输入统一社会信用代码').setValue('12110000400000000X')
+    await s.input('请输入法定代表人').setValue('李四')
+    await s.fillLegal()
+    expect(s.next().attributes('disabled')).toBeDefined()
+    await s.uploadLicence()
+    expect(s.next().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a recognition reply that names no picture keeps the uploaded one', async () => {
+    const { licenseFileId: _l, ...reply } = LICENCE
+    api.identifyBusinessLicenseOcr.mockResolvedValue({ ...reply, licenseFileId: '' })
+    const form: Record<string, unknown> = {}
+    const s = setup({ packageForm: form })
+    await s.uploadLicence()
+    expect(form).toMatchObject({ name: '甲公司', licenseFileId: 'L1' })
   })
 })

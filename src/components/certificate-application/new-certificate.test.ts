@@ -58,10 +58,14 @@ describe('new certificate pages', () => {
     expect(app.props('claimForm')).toMatchObject({ name: '甲公司', licenseFileId: 'L1' })
     expect(app.props('businessDocumentType')).toBe('CORP_MEDIA_CERT_ADD')
 
-    // back to the licence step with a replaced licence: its newer values win
-    app.vm.$emit('preStep', { step: '1', data: { name: '乙公司', licenseFileId: 'L2' } })
+    // the steps edit the page's form itself: a letter, then back to replace the licence
+    Object.assign(app.props('claimForm'), { mandateFileId: 'M1' })
+    app.vm.$emit('preStep', { step: '1', data: { name: '甲公司' } })
     await flushPromises()
-    p.find('business-license').vm.$emit('nextStep', { step: '2', data: { name: '乙公司', licenseFileId: 'L2' } })
+    const licence = p.find('business-license')
+    Object.assign(licence.props('packageForm'), { name: '乙公司', licenseFileId: 'L2' })
+    // what a step reports never overwrites what the form holds
+    licence.vm.$emit('nextStep', { step: '2', data: { name: '甲公司', licenseFileId: 'L1', mandateFileId: '' } })
     await flushPromises()
     p.find('application').vm.$emit('nextStep', { step: 'done', data: { mandateFileId: 'M1' } })
     await flushPromises()

@@ -5,8 +5,8 @@ import ValidCode from './valid-code.vue'
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
 vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/utils/crypto', () => ({
   buildSignedHeader: (_k: string, _s: string, seconds = Math.floor(Date.now() / 1000)) => ({
     XAPITimestamp: seconds,
@@ -14,8 +14,7 @@ vi.mock('@/utils/crypto', () => ({
   }),
 }))
 
-const { store, authApi, $revod } = fakes
-const ui = vi.mocked(await import('@/platform/ui'))
+const { store, authApi, ui, host } = fakes
 const CREATED_AT = Math.floor(new Date('2025-01-01T08:00:00Z').getTime() / 1000)
 
 function setup(props: Record<string, unknown> = {}) {
@@ -67,7 +66,7 @@ describe('SMS-code step', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(resend().text()).toBe('重新发送（59s）')
     await resend().trigger('click')
-    expect($revod.modal.msg).toHaveBeenLastCalledWith('59s后可点击重新发送')
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '59s后可点击重新发送', icon: 'none' })
 
     // F5 twenty seconds in: the step opens again on the code already sent.
     await vi.advanceTimersByTimeAsync(19_000)
@@ -120,15 +119,15 @@ describe('SMS-code step', () => {
       device: 'APP',
     })
     expect(dispatched()).toEqual(['Login', ...AFTER_LOGIN_ACTIONS])
-    expect($revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
 
     loads.forEach((d) => d.resolve({}))
     await flushPromises()
-    expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(host.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
     expect(authApi.saveUserdevice).toHaveBeenCalledWith({ deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' })
     expect(ui.showLoading.mock.calls).toEqual([['登录中,请稍候', true]])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
   })
 
   it('a wrong code keeps the digits and opens the button again', async () => {
@@ -141,10 +140,10 @@ describe('SMS-code step', () => {
     expect(dispatched()).toEqual(['Login'])
     expect(confirmBtn().attributes('disabled')).toBeUndefined()
     expect(w.findAll('.yi-code__box').map((b) => b.text()).join('')).toBe('654321')
-    expect($revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
     expect(authApi.saveUserdevice).not.toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect($revod.modal.closeLoading).toHaveBeenCalledTimes($revod.modal.loading.mock.calls.length)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
   })
 
   it.each([
@@ -159,7 +158,7 @@ describe('SMS-code step', () => {
     await flushPromises()
     expect(authApi[method]).toHaveBeenCalledWith(body)
     expect(authApi.saveUserdevice).toHaveBeenCalledTimes(1)
-    expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(host.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
     expect(ui.showLoading.mock.calls).toEqual([['登录中,请稍候', true], ['正在绑定', true]])
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
   })

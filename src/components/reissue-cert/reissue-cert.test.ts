@@ -72,8 +72,8 @@ describe('resubmission of a media certificate application', () => {
     document.body.innerHTML = ''
   })
 
-  it('a new licence changes only the licence fields; the match then the submission of the whole content', async () => {
-    basicAuthApi.identifyBusinessLicenseOcr.mockResolvedValue({ name: '新名', creditCode: 'NEW', legalName: '张三', mandateFileId: 'X', itemList: [] })
+  it('a new licence: the fields of the reply over the content, the rest as sent; the match then the submission of the whole content', async () => {
+    basicAuthApi.identifyBusinessLicenseOcr.mockResolvedValue({ name: '新名', creditCode: 'NEW', legalName: '张三', registeredCapital: '100万' })
     const p = await setup('enterprise', JSON.stringify(CONTENT))
     expect(approvalApi.approvalDetail).toHaveBeenCalledWith('98/01')
     expect(cashareApi.caorganizationbusinessdocument).toHaveBeenCalledWith({ caOrgId: '1000', businessDocumentType: 'CORP_MEDIA_CERT_ADD' })
@@ -87,7 +87,7 @@ describe('resubmission of a media certificate application', () => {
     expect(basicAuthApi.certGovernmentSafetyLogMatch).toHaveBeenCalledWith(
       expect.objectContaining({ registrationNumber: 'NEW', entName: '新名', name: '张三', idcard: '11010519491231002X', tradePlatformCode: 'BJ' }),
     )
-    expect(certificateApi.corpMediaSubmit).toHaveBeenCalledWith({ ...CONTENT, licenseFileId: 'L9', name: '新名', creditCode: 'NEW' })
+    expect(certificateApi.corpMediaSubmit).toHaveBeenCalledWith({ ...CONTENT, licenseFileId: 'L9', name: '新名', creditCode: 'NEW', registeredCapital: '100万' })
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/reissue-claim/complete/complete' })
   })
 

@@ -28,9 +28,9 @@ vi.mock('@/context', () => ({
   createAppContext: () => ({ services: { bizApi: { advertisementSplashAd: () => api.advertisementSplashAd() }, fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) } } }),
 }))
 vi.mock('@/service', () => ({ fileApi: { fileGetUrl: () => new Promise(() => {}) } }))
-vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (url: string) => nav.switchTab(url) } } }))
 vi.mock('@/platform/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host')>()),
+  switchTab: (o: { url: string }) => nav.switchTab(o.url),
   navigateTo: (o: { url: string }) => nav.navigateTo(o),
   redirectTo: (o: { url: string }) => nav.redirectTo(o),
   reLaunch: (o: { url: string }) => nav.reLaunch(o),

@@ -9,13 +9,12 @@ const host = vi.hoisted(() => ({ navigateBack: vi.fn(), reLaunch: vi.fn() }))
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
 vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host }))
+vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host, switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))
 vi.mock('@/utils/crypto', () => ({ buildSignedHeader: () => ({ XAPITimestamp: 1700000000, XAPISignature: 'sig' }) }))
 
-const { store, authApi, $revod } = fakes
+const { store, authApi } = fakes
 const { showToast } = vi.mocked(await import('@/platform/ui'))
 
 function setup(query: Record<string, string>) {
@@ -61,7 +60,7 @@ describe('phone-binding page', () => {
     expect(store.dispatch).toHaveBeenCalledWith('Login', expect.objectContaining({ phone: '13900139000', validCode: '123456' }))
     expect(authApi[call]).toHaveBeenCalledWith(body)
     expect(authApi.saveUserdevice).toHaveBeenCalled()
-    expect($revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(fakes.host.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
   })
 
   it('"使用其他手机号" brings back an empty phone form', async () => {

@@ -13,19 +13,17 @@ const fakes = vi.hoisted(() => ({
     getAddressList: vi.fn(),
   },
   mealApi: { getBusinessMeal: vi.fn() },
-  modal: { msg: vi.fn(), confirm: vi.fn() },
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
   ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ deviceId: 'this-phone', platform: 'ANDROID' }) }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))
 
-const { certificateApi: api, mealApi, host, ui, modal } = fakes
+const { certificateApi: api, mealApi, host, ui } = fakes
 const { store } = await import('@/context')
 
 const cert = (id: string, more: Partial<CertificateInfo> = {}): CertificateInfo => ({
@@ -104,7 +102,7 @@ describe('certificate list', () => {
       pin.vm.$emit('popupConfirm')
       await flushPromises()
       expect(api.downloadMediumCer).toHaveBeenLastCalledWith('c/1', 'this-phone')
-      if (!reply) expect(modal.msg).toHaveBeenCalledWith('下载失败，请稍后重新下载')
+      if (!reply) expect(ui.showToast).toHaveBeenCalledWith({ title: '下载失败，请稍后重新下载', icon: 'none' })
     }
     expect(ui.showToast).toHaveBeenCalledWith({ title: '下载成功', icon: 'success' })
     expect(api.getMediumCerList).toHaveBeenCalledTimes(2)
@@ -120,7 +118,7 @@ describe('certificate list', () => {
     })
     mealApi.getBusinessMeal.mockResolvedValueOnce({ id: 'm', productPrice: 20, isEnable: '0' })
     await p.press(p.cards()[0], '重置口令')
-    expect(modal.msg).toHaveBeenCalledWith('暂无该业务类型的套餐，请联系后台管理员')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '暂无该业务类型的套餐，请联系后台管理员', icon: 'none' })
     expect(host.navigateTo).toHaveBeenCalledTimes(1)
   })
 

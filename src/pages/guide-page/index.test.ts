@@ -15,9 +15,9 @@ vi.mock('@/service', () => ({
   bizApi: { articlePage: (q: unknown) => api.articlePage(q) },
   fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) },
 }))
-vi.mock('@/globals', () => ({ $revod: { tab: { switchTab: (u: string) => nav.switchTab(u) } } }))
 vi.mock('@/platform/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host')>()),
+  switchTab: (o: { url: string }) => nav.switchTab(o.url),
   reLaunch: (o: { url: string }) => nav.reLaunch(o),
 }))
 

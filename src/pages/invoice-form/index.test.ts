@@ -98,12 +98,12 @@ describe('invoice request form', () => {
     expect(body).not.toHaveProperty('corpName')
   })
 
-  it('names the personal number in its message, and checks the e-mail format', async () => {
+  it('a personal invoice without an ID number gets the credit-code message, and the e-mail format is checked', async () => {
     h.store.getters.userInfo = { id: '1001', name: '张三', idCardNumber: '' }
     const t = await setup({ type: '1' })
     await t.field('电子邮箱').find('input').setValue('not-mail')
     await t.submit()
-    expect(t.wrapper.text()).toContain('纳税人识别号不能为空')
+    expect(t.wrapper.text()).toContain('统一社会信用代码不能为空')
     expect(t.wrapper.text()).toContain('请填写符合要求的电子邮箱号')
     expect(h.invoiceApi.invoiceCreate).not.toHaveBeenCalled()
   })

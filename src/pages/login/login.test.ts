@@ -7,7 +7,8 @@ import Login from './login.vue'
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
 vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
-vi.mock('@/globals', async () => ({ $revod: (await import('@/test/login-fakes')).fakes.$revod }))
+vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
+vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))
 vi.mock('@/utils/crypto', () => ({
   smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` },
@@ -94,7 +95,7 @@ describe('login page', () => {
     expect(authApi.testLoginByPhone).toHaveBeenCalledWith({ phone: '13900000009', device: 'APP' }, expect.anything())
     expect(authApi.getPhoneValidCode).not.toHaveBeenCalled()
     expect(store.commit).not.toHaveBeenCalledWith('CLEAR_cache')
-    expect(fakes.$revod.tab.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(fakes.host.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
   })
 
   it('certificate form: filtered fields, gated by lengths only, kept after a refusal', async () => {
@@ -127,7 +128,7 @@ describe('login page', () => {
     })
     expect((field('请输入六位数证书口令').element as HTMLInputElement).value).toBe('135790')
     expect(button('登录').attributes('disabled')).toBeUndefined()
-    expect(fakes.$revod.tab.switchTab).not.toHaveBeenCalled()
+    expect(fakes.host.switchTab).not.toHaveBeenCalled()
   })
 
   it('changeAgreement ticks the box of the visible form', async () => {

@@ -55,9 +55,9 @@ describe('organisation and meal page', () => {
     h.countMealAmount.mockResolvedValue({ totalPrice: '300.00', payPrice: '240.00', discount: 80, discountMoney: '60.00', userJoinNumber: 5 })
   })
 
-  it('a join asks the joined enterprise\'s CA organisations and hands on the CA line with its join rate', async () => {
+  it('a join asks the CA organisations with the current enterprise, prices with the joined one, and hands on the CA line with its join rate', async () => {
     const { wrapper, ok } = await open('join')
-    expect(h.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2002', businessType: '8', size: 5, current: 1 }))
+    expect(h.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2001', businessType: '8', size: 5, current: 1 }))
     expect(h.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealCategory: '2', caOrgId: '7110' }))
     expect(h.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2002' }))
     expect(wrapper.text()).toContain('折扣率80 %')
@@ -83,6 +83,8 @@ describe('organisation and meal page', () => {
     expect(ok().attributes('disabled')).toBeDefined()
     await ok().trigger('click')
     expect(h.navigateTo).not.toHaveBeenCalled()
+    // one query record: the seal side's load carries the CA side's fields
+    expect(h.getSealcontrol).toHaveBeenLastCalledWith(expect.objectContaining({ platformId: '5001', businessType: '7', corpId: '', caOrgName: '' }))
   })
 
   it('the list pages on its scroll end, and a search starts again from the first page', async () => {

@@ -11,18 +11,17 @@ const fakes = vi.hoisted(() => ({
     resettingCipherVO: vi.fn(),
   },
   mealApi: { getBusinessMeal: vi.fn() },
-  modal: { msg: vi.fn(), confirm: vi.fn() },
+  ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
 }))
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ deviceId: 'dev-1', platform: 'ANDROID' }) }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
 vi.mock('@/platform/host', () => fakes.host)
 vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => fakes.ui)
 
-const { certificateApi: api, mealApi, modal, host } = fakes
+const { certificateApi: api, mealApi, ui, host } = fakes
 const { showLoading } = vi.mocked(await import('@/platform/ui'))
 
 type Props = { useType?: string; certificateType?: string; setPasswordId?: string; mealPrice?: number }
@@ -63,7 +62,7 @@ describe('korv-password', () => {
     api.setCipherVO.mockResolvedValue(true)
     api.resettingCipherVO.mockResolvedValue(true)
     api.checkCipherVO.mockResolvedValue(true)
-    modal.confirm.mockResolvedValue(true)
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     takePinHandoff('', '')
   })
   afterEach(() => {
@@ -103,7 +102,7 @@ describe('korv-password', () => {
     arrange()
     const p = await setup({ useType: 'set' })
     await p.twice('123456', again)
-    if (message) expect(modal.msg).toHaveBeenCalledWith(message)
+    if (message) expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(p.title()).toBe(stageTitle)
     expect(p.boxes()!.value).toBe('')
     expect(p.button().disabled).toBe(true)
@@ -154,19 +153,20 @@ describe('korv-password', () => {
     expect(takePinHandoff(useType, 'c/1')).toBeNull()
   })
 
-  it('check: one entry, encrypted with the device; only a reply of exactly true passes', async () => {
+  it('check: one entry, encrypted with the device; a falsy reply fails, a truthy one passes', async () => {
     const p = await setup({ useType: 'check', certificateType: 'CORP' })
     expect(p.title()).toBe('输入口令')
     expect(p.button().textContent?.trim()).toBe('提交')
-    for (const reply of [1, 'true', {}]) {
+    for (const reply of [false, 0, '', null]) {
       api.checkCipherVO.mockResolvedValueOnce(reply)
       await p.type('135790')
       await p.tap()
-      expect(modal.msg).toHaveBeenLastCalledWith('口令验证失败，请重新输入')
+      expect(ui.showToast).toHaveBeenLastCalledWith({ title: '口令验证失败，请重新输入', icon: 'none' })
       // the wrong PIN went with its boxes: the button cannot resend it
       expect(p.boxes()!.value).toBe('')
       expect(p.button().disabled).toBe(true)
     }
+    api.checkCipherVO.mockResolvedValueOnce(1)
     await p.type('135790')
     await p.tap()
     expect(showLoading).toHaveBeenCalledWith('正在校验口令，请耐心等待~', true)
@@ -203,7 +203,7 @@ describe('korv-password', () => {
       })
     } else {
       expect(host.navigateTo).not.toHaveBeenCalled()
-      expect(modal.msg).toHaveBeenCalledWith('暂无该业务类型的套餐，请联系后台管理员')
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '暂无该业务类型的套餐，请联系后台管理员', icon: 'none' })
     }
   })
 
@@ -214,11 +214,11 @@ describe('korv-password', () => {
     ['forget', true],
   ])('cancel in %s mode asks first; leaves the page: %s', async (useType, leaves) => {
     const p = await setup({ useType })
-    modal.confirm.mockResolvedValueOnce(false)
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const cancel = () => (document.querySelector('.korv-password__cancel span') as HTMLElement).click()
     cancel()
     await flushPromises()
-    expect(modal.confirm).toHaveBeenCalledWith('确定放弃输入口令吗？', '提示')
+    expect(ui.showModal).toHaveBeenCalledWith({ content: '确定放弃输入口令吗？', title: '提示' })
     expect(p.shown()).toBe(true)
     cancel()
     await flushPromises()

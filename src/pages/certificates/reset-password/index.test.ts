@@ -6,18 +6,18 @@ import ResetPassword from './index.vue'
 
 const fakes = vi.hoisted(() => ({
   mealApi: { mealSearch: vi.fn(), countMealAmount: vi.fn(), getMealUseType: vi.fn() },
-  modal: { msg: vi.fn() },
+  ui: { showToast: vi.fn() },
   payment: { startPayment: vi.fn(), choosePayWay: vi.fn() },
   setTitle: vi.fn(),
 }))
 
 vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ userInfo: { id: '1001' } }) }))
 vi.mock('@/service', () => ({ mealApi: fakes.mealApi }))
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
+vi.mock('@/platform/ui', async (load) => ({ ...(await load<object>()), ...fakes.ui }))
 vi.mock('@/features/payment', async (load) => ({ ...(await load<object>()), ...fakes.payment }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: fakes.setTitle }))
 
-const { mealApi, payment, modal } = fakes
+const { mealApi, payment, ui } = fakes
 const MEAL = { id: '9402', mealName: '企业口令重置', remark: '重置一次', productPrice: 20, mealType: '2' }
 
 async function setup(query: Record<string, string>) {
@@ -99,6 +99,6 @@ describe('paid PIN reset', () => {
     p.pay().click()
     await flushPromises()
     expect(payment.choosePayWay).not.toHaveBeenCalled()
-    if (!handOver) expect(modal.msg).toHaveBeenCalledWith('口令已失效，请返回重新设置')
+    if (!handOver) expect(ui.showToast).toHaveBeenCalledWith({ title: '口令已失效，请返回重新设置', icon: 'none' })
   })
 })

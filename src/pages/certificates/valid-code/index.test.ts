@@ -5,7 +5,6 @@ import ValidCode from './index.vue'
 
 const fakes = vi.hoisted(() => ({
   authApi: { getPhoneValidCode: vi.fn(), validPhoneValidCode: vi.fn() },
-  modal: { msg: vi.fn(), confirm: vi.fn() },
   host: { redirectTo: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() },
   signed: vi.fn(),
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
@@ -15,12 +14,11 @@ vi.mock('@/context', async () => ({
   store: (await import('@/test/page-harness')).fakeStore({ apiKey: 'k', apiSecret: 's', userInfo: { id: '1001', phone: '13800138000' } }),
 }))
 vi.mock('@/service', () => ({ authApi: fakes.authApi, certificateApi: {}, mealApi: {} }))
-vi.mock('@/globals', () => ({ $revod: { modal: fakes.modal } }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 vi.mock('@/utils/crypto', () => ({ buildSignedHeader: fakes.signed, smCrypto: { doSm2Encrypt: (t: string) => t } }))
 
-const { authApi, modal, signed } = fakes
+const { authApi, ui, signed } = fakes
 
 async function setup(query: Record<string, string>) {
   const p = mountPage(ValidCode, { path: 'pages/certificates/valid-code/index', query })
@@ -51,7 +49,7 @@ describe('PIN reset: the SMS step', () => {
     expect(document.body.textContent).toContain('已发送至 +86-138****8000')
     await vi.advanceTimersByTimeAsync(3000)
     p.resend().click()
-    expect(modal.msg).toHaveBeenCalledWith('57s后可点击重新发送')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '57s后可点击重新发送', icon: 'none' })
     expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(57_000)
     p.resend().click()

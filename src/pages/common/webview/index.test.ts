@@ -6,11 +6,6 @@ import * as host from '@/platform/host/host'
 import { pageRoutes } from '@/routes'
 import { setToken } from '@/store/storage'
 
-vi.mock('@/globals', async () => {
-  const h = await import('@/platform/host/host')
-  return { $revod: { tab: { switchTab: (url: string) => h.switchTab({ url }) } } }
-})
-
 const { default: WebviewPage } = await import('./index.vue')
 
 enableAutoUnmount(afterEach)

@@ -76,6 +76,12 @@ describe('invoice title form', () => {
     await t.save()
     expect(t.wrapper.text()).toContain('请填写符合要求的电子邮箱号')
     await t.field('电子邮箱').find('input').setValue('b@example.com')
+    // a phone may stay empty, but what is typed must be a mobile number
+    await t.field('联系电话').find('input').setValue('123')
+    await t.save()
+    expect(t.wrapper.text()).toContain('请填写符合要求的11位手机号')
+    expect(h.invoiceApi.invoiceEdit).not.toHaveBeenCalled()
+    await t.field('联系电话').find('input').setValue('')
     await t.wrapper.find('.van-switch').trigger('click')
     await t.save()
     expect(h.invoiceApi.invoiceEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 't9', corpId: '0', email: 'b@example.com', isDefault: '0' }))

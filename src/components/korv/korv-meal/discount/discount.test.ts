@@ -59,20 +59,21 @@ describe('discount chooser', () => {
     expect(reports().at(-1)).toEqual({ codeStatus: 'error', codePrice: 0, mealPromotionCode: 'VELMORA20' })
   })
 
-  it('an empty field sends no check; emptying a counted code stops counting it', async () => {
-    h.checkMealCode.mockResolvedValueOnce(20)
+  it('an empty field is checked too, and a counted code emptied stops counting', async () => {
+    h.checkMealCode.mockResolvedValueOnce(20).mockRejectedValue(new Error('优惠码不能为空'))
     const { w, reports } = setup()
     const field = w.find('input')
-    await field.trigger('blur')
-    expect(h.checkMealCode).not.toHaveBeenCalled()
-    expect(reports()).toEqual([])
     await field.setValue('VELMORA20')
     await field.trigger('blur')
     await flushPromises()
     await field.setValue('')
     await field.trigger('blur')
-    expect(h.checkMealCode).toHaveBeenCalledTimes(1)
-    expect(reports().at(-1)).toEqual({ codeStatus: '', codePrice: 0, mealPromotionCode: '' })
+    await flushPromises()
+    expect(h.checkMealCode).toHaveBeenLastCalledWith(expect.objectContaining({ discountsCode: '' }))
+    expect(reports()).toEqual([
+      { codeStatus: 'correct', codePrice: 20, mealPromotionCode: 'VELMORA20' },
+      { codeStatus: 'error', codePrice: 0, mealPromotionCode: '' },
+    ])
   })
 
   it('picks change the use type at once and reset the code once, 500 ms after the last pick', async () => {
