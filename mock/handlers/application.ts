@@ -5,6 +5,7 @@ import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.t
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
 import { licenceByFileName } from '../fixtures/enterprises.ts'
+import { approvalDetail as enterpriseApproval } from './enterprise-admin.ts'
 
 interface Submission {
   kind: string
@@ -65,7 +66,8 @@ function submit(kind: string, own: string[]) {
 function approvalDetail(ctx: Ctx) {
   const user = requireUser(ctx)
   const a = rejectedApplications.find((x) => x.id === ctx.params.id && x.userId === user.id)
-  if (!a) throw new ApiError(500, '审批记录不存在')
+  // Anything else is an approval of an enterprise, for its administrator.
+  if (!a) return enterpriseApproval(ctx)
   return { id: a.id, functionType: a.functionType, finalReviewStatus: 'BH', approvalContent: JSON.stringify(a.content) }
 }
 
