@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
   navigateBack: vi.fn(),
   startPayment: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ orderApi: { orderDetail: h.orderDetail } }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/payment', async (orig) => ({

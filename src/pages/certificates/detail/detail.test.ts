@@ -4,7 +4,7 @@ import { mountPage } from '@/test/page-harness'
 import Detail from './detail.vue'
 
 const fakes = vi.hoisted(() => ({ getMediumCerDetails: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ certificateApi: { getMediumCerDetails: fakes.getMediumCerDetails } }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateTo: fakes.navigateTo }))
 
