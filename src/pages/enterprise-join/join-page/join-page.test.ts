@@ -37,7 +37,7 @@ function open(over: Record<string, unknown> = {}) {
     path: 'pages/enterprise-join/join-page/join-page',
     global: {
       stubs: {
-        KorvSeal: { template: '<div class="seal-stub" />', emits: ['change'] },
+        KorvSeal: { name: 'KorvSeal', template: '<div class="seal-stub" />', emits: ['change'] },
         AgreementPopup: { template: '<button class="agree" @click="$emit(\'confirm\')" />', methods: { open: () => undefined } },
       },
     },
@@ -74,7 +74,7 @@ describe('join page', () => {
 
   it('sends the enterprise, the path, the seals asked for and the join way; no seal-control fields without one', async () => {
     const p = open({ selectMealList: [CA_LINE], selectCorpInfo: { id: '2002', name: '北京示例研究院', imply: '投标' }, joinType: 'apply' })
-    p.wrapper.findComponent('.seal-stub').vm.$emit('change', [{ id: '4101', sealCategory: 'CORP', sealType: 'CORP_SEAL', originalFileId: 'f', stampedFileId: 'f', approvalStatus: 'SPTG' }])
+    p.wrapper.findComponent({ name: 'KorvSeal' }).vm.$emit('change', [{ id: '4101', sealCategory: 'CORP', sealType: 'CORP_SEAL', originalFileId: 'f', stampedFileId: 'f', approvalStatus: 'SPTG' }])
     await p.agree()
     const body = h.joinTheCompany.mock.calls[0][0]
     expect(body).toMatchObject({
