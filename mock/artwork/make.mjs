@@ -211,17 +211,16 @@ function sideTab(title, iconName, chosen) {
   )
 }
 
-/** A red seal impression: round for an organisation, square for a person's private seal. */
-function sealMark(size, chars, round = true) {
+/** A person's private seal: a red square with four characters in two columns. */
+function privateSeal(size, chars) {
   const c = size / 2
-  const ring = round
-    ? `<circle cx="${c}" cy="${c}" r="${size * 0.44}" fill="none" stroke="#d93025" stroke-width="${size * 0.04}"/>` + icon('star', c - size * 0.12, c - size * 0.2, size * 0.24, '#d93025', 2.4)
-    : `<rect x="${size * 0.1}" y="${size * 0.1}" width="${size * 0.8}" height="${size * 0.8}" rx="${size * 0.05}" fill="none" stroke="#d93025" stroke-width="${size * 0.05}"/>`
-  const label = round
-    ? text(c, size * 0.74, size * 0.1, chars, { color: '#d93025', anchor: 'middle' })
-    : text(c, size * 0.47, size * 0.26, chars.slice(0, 2), { color: '#d93025', anchor: 'middle' }) +
-      text(c, size * 0.78, size * 0.26, chars.slice(2, 4), { color: '#d93025', anchor: 'middle' })
-  return `<g opacity="0.9">${ring}${label}</g>`
+  const line = (y, t) => text(c, size * y, size * 0.26, t, { color: '#d93025', anchor: 'middle' })
+  return (
+    `<g opacity="0.9"><rect x="${size * 0.1}" y="${size * 0.1}" width="${size * 0.8}" height="${size * 0.8}" rx="${size * 0.05}" fill="none" stroke="#d93025" stroke-width="${size * 0.05}"/>` +
+    line(0.47, chars.slice(0, 2)) +
+    line(0.78, chars.slice(2, 4)) +
+    `</g>`
+  )
 }
 
 /** An upload example on paper: a handwritten name or a seal impression. */
@@ -320,7 +319,7 @@ const pictures = {
   // Upload tiles of the application: each document shows an example of its own.
   'static/expimg/exp_mandate.jpg': [sheet(640, 400, '授权委托书'), 'jpeg'],
   'static/expimg/exp_signature.jpg': [paperExample(520, 420, scribble(520, 420), '手写签名示例'), 'jpeg'],
-  'static/expimg/exp_seal.jpg': [paperExample(520, 420, `<g transform="translate(150 70)">${svg(220, 220, sealMark(220, '王小明印', false))}</g>`, '个人私章示例'), 'jpeg'],
+  'static/expimg/exp_seal.jpg': [paperExample(520, 420, `<g transform="translate(150 70)">${svg(220, 220, privateSeal(220, '王小明印'))}</g>`, '个人私章示例'), 'jpeg'],
   'static/signet/signet_title_01.jpg': [wash(750, 200, '#eaf1ff', '#f7faff'), 'jpeg'],
   'static/signet/signet_title_02.jpg': [wash(750, 200, '#e6f8ee', '#f7faff'), 'jpeg'],
   'static/signet/signet_seal.png': [svg(300, 300, `<circle cx="150" cy="150" r="120" fill="none" stroke="#d4161c" stroke-width="10" stroke-opacity="0.35"/>` + icon('rubber-stamp', 90, 90, 120, '#d4161c', 1.2)), 'png'],
