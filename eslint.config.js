@@ -10,6 +10,8 @@ const PAGE_PATH = String.raw`/^\x2F?pages\x2F([\w-]+\x2F|$)/`
 const pageLiterals = [
   { selector: `Literal[value=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
   { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: "Write page addresses with `routes` from '@/routes', not as a literal." },
+  // `$revod.tab` is left for the browser tests' hooks; the app opens pages through '@/platform/host'.
+  { selector: "MemberExpression[object.name='$revod'][property.name='tab']", message: "Switch tabs and re-launch through '@/platform/host'." },
 ]
 
 // The layers of src/: what each folder must not import (the arrows of the architecture guide,

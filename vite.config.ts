@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mockPlugin } from './mock/plugin.ts'
 import { compileHints, startChunks } from './build/start-chunks.ts'
+import { devDependencies } from './build/dev-deps.ts'
 
 // Design sizes are written in rpx (750 units = screen width); one rule turns them into CSS.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -34,6 +35,7 @@ function vantParts() {
 }
 
 export default defineConfig(({ mode, command }) => {
+  const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const withMock = env.VITE_MOCK === 'true'
   const plugins: VitePlugin[] = [
@@ -44,6 +46,8 @@ export default defineConfig(({ mode, command }) => {
   if (withMock) plugins.push(mockPlugin())
   return {
     base: './',
+    // A test of the dev server points it at an empty cache of its own.
+    cacheDir: process.env.VELMORA_VITE_CACHE_DIR || undefined,
     plugins,
     resolve: {
       alias: {
@@ -58,6 +62,9 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 300,
       rolldownOptions: { output: { codeSplitting: startChunks(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')) } },
     },
+    // Every page and every package part it uses is known before the first page opens, so a cold
+    // dev server never reloads the browser to bundle one more.
+    optimizeDeps: command === 'serve' ? { entries: ['index.html', 'src/pages/**/*.vue'], include: devDependencies(root) } : undefined,
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
     test: {

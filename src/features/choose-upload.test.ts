@@ -16,7 +16,7 @@ const h = vi.hoisted(() => ({
   recordVideo: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'api-key', apiSecret: 'api-secret' }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'api-key', apiSecret: 'api-secret' }))
 vi.mock('@/service', () => ({ fileApi: h.fileApi }))
 vi.mock('@/platform/media', async () => ({
   ...(await import('@/platform/media/local-files')),

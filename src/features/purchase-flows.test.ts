@@ -4,16 +4,18 @@ import { recordSetters } from '@/test/record-setters'
 import type { CertificateInfoInMeal, OperateType } from '@/types'
 import {
   FLOWS,
-  OPERATE_TYPES,
   caQueryCorpId,
   certificateFlow,
   flowOf,
-  isDirectPayFlow,
   personFlowFor,
   startFlow,
   type FlowStart,
 } from './purchase-flows'
 import { pageRoutes, routes } from '@/routes'
+
+const OPERATE_TYPES = Object.keys(FLOWS) as OperateType[]
+/** A direct-pay flow ends in an order paid on the spot instead of an application. */
+const isDirectPayFlow = (op: OperateType) => FLOWS[op].submitPage === null
 
 describe('flow table', () => {
   it('sends every flow on to pages of the route table; a flow without a submit page ends in a direct payment', () => {

@@ -136,8 +136,6 @@ export const FLOWS: Readonly<Record<OperateType, Flow>> = {
   delayPerson: row({ businessType: '21', mealCategory: '1', afterRegion: null, submitPage: null, requirement: null }),
 }
 
-export const OPERATE_TYPES = Object.keys(FLOWS) as OperateType[]
-
 export function isOperateType(v: unknown): v is OperateType {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(FLOWS, v)
 }
@@ -150,9 +148,6 @@ export function flowOf(op: unknown): Flow | null {
 export const isAgentFlow = (op: OperateType) => op.includes('Agent')
 export const isSealFlow = (op: OperateType) => op.includes('Seal')
 export const isDelayFlow = (op: OperateType) => op === 'delayCorp' || op === 'delayPerson'
-
-/** A direct-pay flow: it ends in an order paid on the spot instead of an application. */
-export const isDirectPayFlow = (op: OperateType) => FLOWS[op].submitPage === null
 
 /** The region page turns a first personal certificate into a further one for a user who holds one. */
 export function personFlowFor(op: OperateType, holdsPersonCertificate: boolean): OperateType {

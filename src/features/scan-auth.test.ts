@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recordSetters } from '@/test/record-setters'
 
-vi.mock('@/service', () => ({ cashareApi: {} }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 
 const { buildOperation, qrCodeLabel, startSealHandoff } = await import('./scan-auth')
 type Choice = Parameters<typeof buildOperation>[0]

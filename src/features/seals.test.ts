@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { emitEvent, hasEventHandler, onEvent } from '@/utils/events'
+import { flushPromises, mount } from '@vue/test-utils'
+import { answerOpener, awaitAcrossReload, emitEvent, hasEventHandler, onEvent } from '@/utils/events'
+import { setSessionSync } from '@/platform/storage'
 import type { FileInfo } from '@/types'
 
 const fileGetUrl = vi.fn(async (id: string) => `https://files.example/${id}`)
@@ -16,11 +17,11 @@ vi.mock('@/platform/ui', () => ({ showModal: () => showModal() }))
 
 const { capturePage, checkCaptureOpener, createPreviewCopies, useSignetCapture } = await import('./seals')
 
-/** A component holding one capture, as a seal view does. */
-function holder() {
-  let capture!: ReturnType<typeof useSignetCapture>
-  const w = mount(defineComponent({ setup: () => ((capture = useSignetCapture()), () => h('div')) }))
-  return { w, capture: () => capture }
+/** A component holding one capture, as a seal view does; `onFile` hears its answers. */
+function holder(onFile = vi.fn()) {
+  let capture!: ReturnType<typeof useSignetCapture<string>>
+  const w = mount(defineComponent({ setup: () => ((capture = useSignetCapture<string>('view', onFile)), () => h('div')) }))
+  return { w, capture: () => capture, onFile }
 }
 
 const file = (id: string): FileInfo => ({ id })
@@ -36,27 +37,39 @@ describe('signet capture', () => {
   it('answers the latest start once, and leaves other pages\' handlers alone', () => {
     const other = vi.fn()
     const offOther = onEvent('signetDone', other)
-    const { capture } = holder()
-    const first = vi.fn()
-    const second = vi.fn()
-    capture().start('/pages/signature/index', first)
-    capture().start('/pages/signature/index', second)
+    const { capture, onFile, w } = holder()
+    capture().start('/pages/signature/index', 'first')
+    capture().start('/pages/signature/index', 'second')
     emitEvent('signetDone', file('a'))
     emitEvent('signetDone', file('b'))
-    expect(first).not.toHaveBeenCalled()
-    expect(second.mock.calls).toEqual([[file('a')]])
+    expect(onFile.mock.calls).toEqual([['second', file('a')]])
     expect(other).toHaveBeenCalledTimes(2)
     offOther()
+    w.unmount()
   })
 
   it('a view that goes while waiting takes no later picture', () => {
-    const { w, capture } = holder()
-    const onFile = vi.fn()
-    capture().start('/pages/seal/index', onFile)
+    const { w, capture, onFile } = holder()
+    capture().start('/pages/seal/index', 'replace')
     w.unmount()
     expect(hasEventHandler('signetDone')).toBe(false)
     emitEvent('signetDone', file('x'))
     expect(onFile).not.toHaveBeenCalled()
+  })
+
+  it('a reload while the capture page is open: the rebuilt view takes the held picture for its operation', async () => {
+    // what a start leaves in the session, then the page reloads and every handler is gone
+    setSessionSync('sealCapture', { owner: 'view', state: 'edit s1' })
+    awaitAcrossReload('signetDone')
+    expect(checkCaptureOpener()).toBe(true)
+    answerOpener('signetDone', file('f9'))
+    const other = holder()
+    await flushPromises()
+    expect(other.onFile).toHaveBeenCalledTimes(1)
+    expect(other.onFile).toHaveBeenCalledWith('edit s1', file('f9'))
+    // taken once: the next view of that name starts with nothing pending
+    expect(holder().capture().pending()).toBe(false)
+    expect(checkCaptureOpener()).toBe(false)
   })
 
   it('a capture page without an opener says the flow was interrupted and goes back', async () => {

@@ -1,12 +1,13 @@
 // Glue the seal pages share: the capture of a drawn or photographed seal
 // through "signetDone", the labels of review states, and the kept copy a preview shows.
-import { nextTick, onBeforeUnmount, ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
 import { fileApi } from '@/service'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { showModal } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { removeSavedFile, saveFile } from '@/platform/documents'
-import { isAnswerAwaited, onceEvent } from '@/utils/events'
+import { getSessionSync, removeSessionSync, setSessionSync } from '@/platform/storage'
+import { awaitAcrossReload, isAnswerAwaited, onceEvent, takeHeldEvent } from '@/utils/events'
 import { routes } from '@/routes'
 import type { FileInfo, SealDictType } from '@/types'
 
@@ -22,33 +23,59 @@ export function capturePage(dictType: SealDictType, sealType: string): string {
   return (isDrawnKind(sealType) ? routes.signature : routes.seal)({ dictType, sealType })
 }
 
-export interface SignetCapture {
-  /** Opens a capture page; the next "signetDone" answers this capture only. */
-  start: (url: string, onFile: (info: FileInfo) => void) => void
+export interface SignetCapture<S> {
+  /** Opens a capture page for the operation `state`; the next "signetDone" answers it alone. */
+  start: (url: string, state: S) => void
   /** Drops a pending capture (nothing is sent when its picture comes). */
   cancel: () => void
   pending: () => boolean
 }
 
+const KEPT_CAPTURE = 'sealCapture'
+interface KeptCapture {
+  owner: string
+  state: unknown
+}
+
 /**
  * One pending capture per component: a new start replaces the pending one, and the handler is
  * removed by itself (never every handler of the event) when the answer comes or the component
- * goes, so a stale handler can never take another page's picture.
+ * goes, so a stale handler can never take another page's picture. The operation in hand is kept
+ * for the session under `owner`: a reload while the capture page is open rebuilds the view, which
+ * takes the held answer (or waits for it again) and goes on with that operation.
  */
-export function useSignetCapture(): SignetCapture {
+export function useSignetCapture<S>(owner: string, onFile: (state: S, info: FileInfo) => void): SignetCapture<S> {
   let off: (() => void) | null = null
   const cancel = () => {
     off?.()
     off = null
+    awaitAcrossReload(SIGNET_DONE, false)
+    removeSessionSync(KEPT_CAPTURE)
   }
-  onBeforeUnmount(cancel)
-  return {
-    start(url, onFile) {
+  const listen = (state: S) => {
+    off = onceEvent(SIGNET_DONE, (info: FileInfo) => {
       cancel()
-      off = onceEvent(SIGNET_DONE, (info: FileInfo) => {
-        off = null
-        onFile(info)
-      })
+      onFile(state, info)
+    })
+  }
+  onMounted(() => {
+    const kept = getSessionSync<KeptCapture>(KEPT_CAPTURE)
+    if (!kept || typeof kept !== 'object' || kept.owner !== owner || off) return
+    const held = takeHeldEvent(SIGNET_DONE)?.[0] as FileInfo | undefined
+    if (held?.id) {
+      cancel()
+      onFile(kept.state as S, held)
+    } else listen(kept.state as S)
+  })
+  onBeforeUnmount(() => {
+    if (off) cancel()
+  })
+  return {
+    start(url, state) {
+      cancel()
+      setSessionSync(KEPT_CAPTURE, { owner, state } satisfies KeptCapture)
+      awaitAcrossReload(SIGNET_DONE)
+      listen(state)
       void navigateTo({ url })
     },
     cancel,

@@ -27,7 +27,3 @@ export function getToken(): string {
 export function setToken(token: string): void {
   storage.write(TOKEN_KEY, token)
 }
-
-export function removeToken(): void {
-  storage.remove(TOKEN_KEY)
-}

@@ -2,6 +2,7 @@
 import { gettersOf, type AppStore } from '@/store'
 import { createSession } from './session'
 import type { DictNode } from '@/types'
+import * as host from '@/platform/host'
 
 export interface DictOption {
   value: string
@@ -38,6 +39,13 @@ export function createRevod(store: AppStore) {
     isNotEmpty,
   }
 
+  // The browser tests' way into the page host (`globalThis.$revod.tab.reLaunch(url)`); the app's
+  // own code opens pages through '@/platform/host'.
+  const tab = {
+    switchTab: (url: string) => host.switchTab({ url }),
+    reLaunch: (url: string) => host.reLaunch({ url }),
+  }
+
   function hasPerm(codes: string | string[] | undefined, mode = 'or'): boolean {
     if (codes === undefined || codes === '') return false
     const owned = createSession(store).user?.mobileButtonCodeList
@@ -46,7 +54,7 @@ export function createRevod(store: AppStore) {
     return owned.includes(codes)
   }
 
-  return { tool, hasPerm }
+  return { tab, tool, hasPerm }
 }
 
 export type Revod = ReturnType<typeof createRevod>

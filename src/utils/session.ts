@@ -31,6 +31,8 @@ export interface Session {
   readonly apiKey: string
   readonly apiSecret: string
   readonly deviceId: string
+  /** The server said the login expired; cleared when the login page shows again. */
+  readonly isTokenInvalid: boolean
 }
 
 /** Live readings of `store`: every property reads the store when it is read. */
@@ -72,6 +74,9 @@ export function createSession(store: AppStore): Session {
     },
     get deviceId() {
       return g().deviceId
+    },
+    get isTokenInvalid() {
+      return g().isTokenInvalid === true
     },
   }
 }

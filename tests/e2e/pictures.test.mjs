@@ -76,16 +76,17 @@ test('nor does the purchase path: application entry, organisation sides and logo
     ['claim', '2', /org-and-meal\/index/],
     ['newCorpSeal', '2', /org-and-meal-pay/],
   ]) {
+    // a flow starts as its starter page leaves it; the purchase context outlives the reload
     await page.evaluate(
       ([o, c]) => {
         const store = document.querySelector('#app').__vue_app__.config.globalProperties.$store
         store.commit('SET_operateType', o)
         store.commit('SET_mealCategory', c)
-        return globalThis.$revod.tab.reLaunch('/pages/region-and-platform/index')
       },
       [op, category],
     )
-    await page.waitForURL(/region-and-platform/)
+    await page.goto('about:blank')
+    await page.goto('/#/pages/region-and-platform/index')
     await page.getByText('北京市公共资源交易平台').click()
     await page.getByText('北京市海淀区公共资源交易平台').waitFor()
     await page.getByRole('button', { name: '确定' }).click()

@@ -1,1 +1,3 @@
-export { default as AgreementPopup } from './agreement-popup.vue'
+import AgreementPopup from './agreement-popup.vue'
+export { AgreementPopup }
+export type AgreementPopupInstance = InstanceType<typeof AgreementPopup>

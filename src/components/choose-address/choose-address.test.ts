@@ -7,7 +7,7 @@ const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ platform: 'IOS' }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ platform: 'IOS' }))
 vi.mock('@/service', () => ({ certificateApi: { getAddressList: fakes.getAddressList } }))
 vi.mock('@/platform/ui', () => ({ showToast: fakes.showToast }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateTo: fakes.navigateTo }))

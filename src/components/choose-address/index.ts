@@ -1,1 +1,3 @@
-export { default as ChooseAddress } from './choose-address.vue'
+import ChooseAddress from './choose-address.vue'
+export { ChooseAddress }
+export type ChooseAddressInstance = InstanceType<typeof ChooseAddress>

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   chooseAndUploadImage: vi.fn(),
   chooseAndUploadVideo: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/fake-store')).fakeStore({ curEnv: { staticUrl: '/s/' } }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' } }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
 vi.mock('@/features/choose-upload', () => ({ chooseAndUploadImage: h.chooseAndUploadImage, chooseAndUploadVideo: h.chooseAndUploadVideo }))

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const pressBack = vi.hoisted(() => vi.fn())
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), pressBack }))
 
 const { OrderPage } = await import('.')

@@ -1,3 +1,5 @@
 export { default as OrgMealChooser, type Choice } from './org-meal-chooser.vue'
-export { default as SearchPopup } from './search-popup.vue'
+import SearchPopup from './search-popup.vue'
+export { SearchPopup }
 export { default as FootBar } from './foot-bar.vue'
+export type SearchPopupInstance = InstanceType<typeof SearchPopup>

@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => ({
   ui: { showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({
   approvalApi: fakes.approvalApi,
   cashareApi: fakes.cashareApi,

@@ -1,1 +1,3 @@
-export { default as UploadExamplePopup } from './upload-example-popup.vue'
+import UploadExamplePopup from './upload-example-popup.vue'
+export { UploadExamplePopup }
+export type UploadExamplePopupInstance = InstanceType<typeof UploadExamplePopup>

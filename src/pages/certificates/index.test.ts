@@ -17,7 +17,7 @@ const fakes = vi.hoisted(() => ({
   ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ deviceId: 'this-phone', platform: 'ANDROID' }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'this-phone', platform: 'ANDROID' }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   navigateBack: vi.fn(),
   clip: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
 vi.mock('@/platform/ui', () => ({ ...h.ui, showModal: async (o: { content: string; title?: string }) => ({ confirm: await h.confirm(o.content, o.title) }) }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
-import { removeToken, setToken } from '@/store/storage'
+import { setToken } from '@/store/storage'
 import { deferred, fakes, resetFakes } from '@/test/login-fakes'
 import Login from './login.vue'
 
@@ -34,7 +34,6 @@ function setup() {
 describe('login page', () => {
   beforeEach(() => {
     resetFakes()
-    removeToken()
   })
 
   it('lets requests go out again each time it shows', async () => {
@@ -50,7 +49,7 @@ describe('login page', () => {
   it('stays blank when created with a stored token, even after it goes', async () => {
     setToken('t')
     const { w } = setup()
-    removeToken()
+    setToken('')
     await w.vm.$nextTick()
     expect(w.html()).not.toContain('请输入手机号')
     expect(w.text()).toBe('')

@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
   navigateBack: vi.fn(),
   startPayment: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ orderApi: { orderDetail: h.orderDetail } }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/payment', async (orig) => ({
@@ -76,6 +76,29 @@ async function setup(order: OrderInfo = ORDER) {
 }
 
 describe('order detail', () => {
+  it.each([
+    ['no data', () => Promise.resolve(null)],
+    ['a reply without data', () => Promise.resolve(undefined)],
+    ['a failed call (a portal page, a server error)', () => Promise.reject(new Error('500'))],
+  ])('without a record (%s) it shows the failure and a retry that works once the server answers', async (_label, reply) => {
+    h.orderDetail.mockImplementationOnce(reply)
+    const p = mountPage(OrderDetail, { path: 'pages/order-detail/index', query: { id: 'o1' } })
+    await p.show()
+    expect(p.wrapper.text()).toContain('请求失败，点击重新加载')
+    expect(p.wrapper.text()).not.toContain('正在查询订单')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(p.wrapper.text()).toContain('KV1')
+  })
+
+  it.each(['<script>', '../', 'x'.repeat(6000), ''])('an id that names no order (%s) asks nothing and offers no retry', async (id) => {
+    const p = mountPage(OrderDetail, { path: 'pages/order-detail/index', query: { id } })
+    await p.show()
+    expect(h.orderDetail).not.toHaveBeenCalled()
+    expect(p.wrapper.text()).toContain('未查询到订单')
+    expect(p.wrapper.findAll('button').some((b) => b.text() === '重新加载')).toBe(false)
+  })
+
   it('fetches on every show; while a fetch runs, and after a failed one, the invoice buttons stay hidden', async () => {
     const t = await setup()
     expect(h.orderDetail).toHaveBeenCalledWith({ id: 'o1' })

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   pay: { askPayWay: vi.fn(), startPayment: vi.fn() },
   clip: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ orderApi: { orderList: h.orderList } }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ orderApi: h.orderApi, documentApi: { detailByType: h.detailByType } }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateBack: h.navigateBack }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({ switchTab: vi.fn() }))
-vi.mock('@/service', () => ({ cashareApi: {} }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), switchTab: h.switchTab }))
 
 const { default: Page } = await import('./index.vue')

@@ -368,12 +368,28 @@ export function restoreStack(urls: string[]): Promise<NavResult> {
     state.tabs = inst.route.isTabBar ? [inst] : []
     state.stack = [...below, inst]
     unloadPages(closing.reverse())
-    // The browser's entries of this stack are still there: keep them valid.
-    generation = readStack()?.generation ?? generation + 1
-    syncHistory('replace')
-    underlayHome()
+    restoreHistory(readStack()?.generation)
     if (inst.route.isTabBar) schedulePreload()
     return { ok: true, errMsg: 'reLaunch:ok' }
+  })
+}
+
+// After a reload the browser still holds the stack's entries, marked as they were: keep them.
+// Otherwise (the saved stack came with another entry) they are written anew, one per page.
+function restoreHistory(savedGeneration: number | undefined): void {
+  const mark = typeof window === 'undefined' ? null : (window.history.state as HistoryMark | null)
+  if (savedGeneration !== undefined && mark?.velmora === savedGeneration && mark.depth === state.stack.length) {
+    generation = savedGeneration
+    syncHistory('replace')
+    return
+  }
+  generation++
+  saveStack()
+  if (!options?.history || typeof window === 'undefined') return
+  state.stack.forEach((p, i) => {
+    const m: HistoryMark = { velmora: generation, depth: i + 1 }
+    if (i === 0) window.history.replaceState(m, '', '#' + p.fullPath)
+    else window.history.pushState(m, '', '#' + p.fullPath)
   })
 }
 

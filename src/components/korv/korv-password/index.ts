@@ -1,2 +1,4 @@
-export { default as KorvPassword } from './korv-password.vue'
+import KorvPassword from './korv-password.vue'
+export { KorvPassword }
 export * from './types'
+export type KorvPasswordInstance = InstanceType<typeof KorvPassword>

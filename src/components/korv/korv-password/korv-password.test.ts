@@ -15,7 +15,7 @@ const fakes = vi.hoisted(() => ({
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ deviceId: 'dev-1', platform: 'ANDROID' }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'dev-1', platform: 'ANDROID' }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
 vi.mock('@/platform/host', () => fakes.host)
 vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))

@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/platform/host/host', () => ({ switchTab: h.switchTab, navigateTo: vi.fn() }))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
 vi.mock('@/platform/scan', () => ({ scanCode: h.scanCode }))
-vi.mock('@/service', () => ({ cashareApi: {} }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 
 const { default: KorvTabbar } = await import('./korv-tabbar.vue')
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import KorvUploadExp from './korv-upload-exp.vue'
 import UploadExamplePopup from '@/components/upload-example-popup/upload-example-popup.vue'
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/fake-store')).fakeStore({ curEnv: { staticUrl: '/s/' }, platform: 'ANDROID' }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' }, platform: 'ANDROID' }))
 vi.mock('@/components/korv/korv-img/korv-img.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ name: 'KorvImg', props: { fileId: String }, setup: (p) => () => h('img', { 'data-file': p.fileId }) }) }

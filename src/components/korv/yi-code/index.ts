@@ -1,1 +1,3 @@
-export { default as YiCode } from './yi-code.vue'
+import YiCode from './yi-code.vue'
+export { YiCode }
+export type YiCodeInstance = InstanceType<typeof YiCode>

@@ -10,7 +10,7 @@ const fakes = vi.hoisted(() => ({
   ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)

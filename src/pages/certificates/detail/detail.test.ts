@@ -4,7 +4,7 @@ import { mountPage } from '@/test/page-harness'
 import Detail from './detail.vue'
 
 const fakes = vi.hoisted(() => ({ getMediumCerDetails: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ certificateApi: { getMediumCerDetails: fakes.getMediumCerDetails } }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateTo: fakes.navigateTo }))
 
@@ -43,5 +43,20 @@ describe('certificate detail', () => {
     if (!renew) return
     renew.click()
     expect(fakes.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/certificates/meal/index?certificateInfo=${encodeURIComponent(JSON.stringify(r))}` })
+  })
+
+  it.each([
+    ['null', () => Promise.resolve(null)],
+    ['a record without an id', () => Promise.resolve({ caOrgName: '青松数字认证中心' })],
+    ['a failed call', () => Promise.reject(new Error('500'))],
+  ])('without a certificate (%s) there is no sheet, only the failure and a retry', async (_label, reply) => {
+    fakes.getMediumCerDetails.mockImplementationOnce(reply).mockResolvedValueOnce(record('PERSON'))
+    mountPage(Detail, { query: { id: 'c 1' } })
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('特此认证')
+    expect(document.body.textContent).toContain('请求失败，点击重新加载')
+    Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '重新加载')!.click()
+    await flushPromises()
+    expect(document.body.textContent).toContain('该人员已通过青松数字认证中心资格审定')
   })
 })

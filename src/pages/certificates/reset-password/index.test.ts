@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   setTitle: vi.fn(),
 }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore({ userInfo: { id: '1001' } }) }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ userInfo: { id: '1001' } }))
 vi.mock('@/service', () => ({ mealApi: fakes.mealApi }))
 vi.mock('@/platform/ui', async (load) => ({ ...(await load<object>()), ...fakes.ui }))
 vi.mock('@/features/payment', async (load) => ({ ...(await load<object>()), ...fakes.payment }))

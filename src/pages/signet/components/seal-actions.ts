@@ -7,7 +7,12 @@ import { showModal } from '@/platform/ui'
 import type { SealDictType, SealInfo } from '@/types'
 import type { ReasonKind } from './reason-dialog.vue'
 
+/** What a capture is for: kept over a reload of the capture page. */
+type Captured = { op: 'add'; sealType: string } | { op: 'edit'; record: SealInfo; reason: string }
+
 export interface SealActionCalls {
+  /** Names this view's kept capture. */
+  owner: string
   dictType: SealDictType
   add?: (sealType: string, fileId: string) => Promise<unknown>
   edit: (record: SealInfo, reason: string, fileId: string) => Promise<unknown>
@@ -18,7 +23,6 @@ export interface SealActionCalls {
 
 export function useSealActions(calls: SealActionCalls) {
   const dialog = ref<{ open: (k: ReasonKind) => void } | null>(null)
-  const capture = useSignetCapture()
   // The operation in hand; its reason lives with it and never with a later one.
   let inHand: { kind: ReasonKind; record: SealInfo } | null = null
 
@@ -28,11 +32,16 @@ export function useSealActions(calls: SealActionCalls) {
   })
   const run = (call: () => Promise<unknown>) => void send.run(call).catch(() => undefined)
 
+  const capture = useSignetCapture<Captured>(calls.owner, (c, info) => {
+    const addCall = calls.add
+    if (c.op === 'add') {
+      if (addCall) run(() => addCall(c.sealType, info.id))
+    } else run(() => calls.edit(c.record, c.reason, info.id))
+  })
+
   function add(sealType: string) {
     inHand = null
-    const addCall = calls.add
-    if (!addCall) return
-    capture.start(capturePage(calls.dictType, sealType), (info) => run(() => addCall(sealType, info.id)))
+    if (calls.add) capture.start(capturePage(calls.dictType, sealType), { op: 'add', sealType })
   }
 
   function ask(kind: ReasonKind, record: SealInfo) {
@@ -44,7 +53,7 @@ export function useSealActions(calls: SealActionCalls) {
     const op = inHand
     if (!op) return
     if (op.kind === 'edit') {
-      capture.start(capturePage(calls.dictType, op.record.sealType), (info) => run(() => calls.edit(op.record, reason, info.id)))
+      capture.start(capturePage(calls.dictType, op.record.sealType), { op: 'edit', record: { ...op.record }, reason })
       return
     }
     const { confirm } = await showModal({ title: '删除确认', content: '确定要删除吗？', confirmText: '确定' })

@@ -1,0 +1,3 @@
+import TitlePopup from './title-popup.vue'
+export { TitlePopup }
+export type TitlePopupInstance = InstanceType<typeof TitlePopup>

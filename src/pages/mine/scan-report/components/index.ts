@@ -1,0 +1,4 @@
+import SearchPopup from './search-popup.vue'
+export { SearchPopup }
+export type SearchPopupInstance = InstanceType<typeof SearchPopup>
+export type { ScanReportFilters } from './search-popup.vue'

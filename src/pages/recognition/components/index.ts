@@ -1,0 +1,3 @@
+import FaceAgreementPopup from './agreement-popup.vue'
+export { FaceAgreementPopup }
+export type FaceAgreementPopupInstance = InstanceType<typeof FaceAgreementPopup>

@@ -1,0 +1,3 @@
+import SelectSealControl from './select-seal-control.vue'
+export { SelectSealControl }
+export type SelectSealControlInstance = InstanceType<typeof SelectSealControl>
