@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { sm2 } from 'sm-crypto-v2'
-import { ROOT, baseURL, mockCall, mockToken, newPage, pageErrors, setupE2E } from './helpers.mjs'
+import { ROOT, baseURL, mockToken, newPage, pageErrors, setupE2E } from './helpers.mjs'
 
 setupE2E()
 
