@@ -33,6 +33,7 @@ import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
 import { registerMessages } from './handlers/messages.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
+import { registerEnterpriseAdmin } from './handlers/enterprise-admin.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -77,6 +78,7 @@ export function createMockApp(): MockApp {
   registerSeal(route)
   registerMessages(route)
   registerEnterpriseJoin(route)
+  registerEnterpriseAdmin(route)
 
   function reset() {
     state = createState()

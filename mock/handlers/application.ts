@@ -6,6 +6,7 @@ import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.t
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
 import { licenceByFileName } from '../fixtures/enterprises.ts'
+import { approvalDetail as enterpriseApproval } from './enterprise-admin.ts'
 
 interface Submission {
   kind: string
@@ -69,7 +70,8 @@ function approvalDetail(ctx: Ctx) {
   if (!a) {
     const reported = messageApproval(ctx, ctx.params.id)
     if (reported) return reported
-    throw new ApiError(500, '审批记录不存在')
+    // Anything else is an approval of an enterprise, for its administrator.
+    return enterpriseApproval(ctx)
   }
   return { id: a.id, functionType: a.functionType, finalReviewStatus: 'BH', approvalContent: JSON.stringify(a.content) }
 }
