@@ -5,6 +5,7 @@ import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.t
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
 import { licenceByFileName } from '../fixtures/enterprises.ts'
+import { rejectedRequest } from './changes.ts'
 
 interface Submission {
   kind: string
@@ -64,6 +65,8 @@ function submit(kind: string, own: string[]) {
 
 function approvalDetail(ctx: Ctx) {
   const user = requireUser(ctx)
+  const own = rejectedRequest(ctx)
+  if (own) return own
   const a = rejectedApplications.find((x) => x.id === ctx.params.id && x.userId === user.id)
   if (!a) throw new ApiError(500, '审批记录不存在')
   return { id: a.id, functionType: a.functionType, finalReviewStatus: 'BH', approvalContent: JSON.stringify(a.content) }
