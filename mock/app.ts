@@ -32,6 +32,7 @@ import { certificatesSummary, registerCertificate } from './handlers/certificate
 import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
+import { registerPersonal } from './handlers/personal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -75,6 +76,7 @@ export function createMockApp(): MockApp {
   registerApplication(route)
   registerSeal(route)
   registerEnterpriseJoin(route)
+  registerPersonal(route)
 
   function reset() {
     state = createState()
