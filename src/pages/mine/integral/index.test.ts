@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 import { documentApi, mealApi } from '@/service'
+import type { PointsRecord } from '@/types'
 
 const h = await vi.hoisted(async () => ({ store: (await import('@/test/fake-store')).fakeStore({ userInfo: { id: '1001' } }) }))
 vi.mock('@/context', () => ({ store: h.store }))
@@ -10,10 +11,10 @@ vi.mock('@/service', () => import('@/test/mock-service'))
 
 const { default: Page } = await import('./index.vue')
 
-const records = [
+const records: PointsRecord[] = [
   { id: 'a', recordType: '1', number: 10, createTime: '2026-12-01 12:00:00' },
   { id: 'b', recordType: '2', number: 5, createTime: '2026-12-02 12:00:00' },
-  { id: 'c', recordType: '9', number: 3, createTime: '2026-12-03 12:00:00' },
+  { id: 'c', recordType: '9' as never, number: 3, createTime: '2026-12-03 12:00:00' },
 ]
 
 async function open() {
