@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanArea: typeof import('vant/es/area/index')['Area']
+    VanBadge: typeof import('vant/es/badge/index')['Badge']
     VanButton: typeof import('vant/es/button/index')['Button']
     VanCalendar: typeof import('vant/es/calendar/index')['Calendar']
     VanCell: typeof import('vant/es/cell/index')['Cell']
