@@ -81,8 +81,8 @@ describe('appeals and deregistration', () => {
 
 describe('rejected claims and joins', () => {
   it('are the applicant\'s own, with the first request as JSON text', async () => {
-    const a = (await mock.get('/api/api/approval/approval/c/approval/getInfo/9811', {}, wang)).data as { approvalContent: string }
+    const a = (await mock.get('/api/api/approval/approval/c/approval/getInfo/9821', {}, wang)).data as { approvalContent: string }
     expect(JSON.parse(a.approvalContent)).toMatchObject({ creditCode: '91110108MA002XYZ2A', legalName: '张四' })
-    expect((await mock.get('/api/api/approval/approval/c/approval/getInfo/9811', {}, zhang)).msg).toBe('审批记录不存在')
+    expect((await mock.get('/api/api/approval/approval/c/approval/getInfo/9821', {}, zhang)).msg).toBe('审批记录不存在')
   })
 })

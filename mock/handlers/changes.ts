@@ -153,11 +153,11 @@ function personChange(ctx: Ctx) {
   return add(ctx, 'personChange', user.id, body)
 }
 
-/** A rejected claim or join of the caller, by its approval id (null: not one of these). */
+/** A rejected claim or join of the caller, by its approval id (null: not one of the caller's). */
 export function rejectedRequest(ctx: Ctx): unknown {
-  const r = rejectedRequests.find((x) => x.id === ctx.params.id)
+  const userId = requireUser(ctx).id
+  const r = rejectedRequests.find((x) => x.id === ctx.params.id && x.userId === userId)
   if (!r) return null
-  if (r.userId !== requireUser(ctx).id) throw new ApiError(500, '审批记录不存在')
   return {
     id: r.id,
     businessType: r.businessType,

@@ -180,7 +180,7 @@ test('a frozen enterprise found in the search is appealed with its licence and a
 })
 
 test('a returned claim opened by its approval id is corrected and sent again', async () => {
-  const page = await signedIn(WANG, '/pages/reissue-claim/index?businessId=9811')
+  const page = await signedIn(WANG, '/pages/reissue-claim/index?businessId=9821')
   await page.getByText('认领企业申请重新发起，请核对并修正相关信息').waitFor()
   await page.getByPlaceholder('请输入法定代表人').waitFor()
   assert.equal(await page.getByPlaceholder('请输入企业名称').inputValue(), '北京海淀星河科技有限公司')
@@ -214,7 +214,7 @@ test('a claim page without an approval id says so and still leads to a new claim
 })
 
 test('a returned join opened by its approval id is sent again with its seals and period', async () => {
-  const page = await signedIn(ZHAO, '/pages/reissue-join/index?businessId=9812')
+  const page = await signedIn(ZHAO, '/pages/reissue-join/index?businessId=9822')
   await page.getByText('加入企业申请重新发起，请核对并修正相关信息').waitFor()
   await page.getByText('申请使用期限').waitFor()
   assert.equal(await page.getByPlaceholder('请选择申请使用期限').inputValue(), '2027-02-01 至 2027-12-31')

@@ -40,8 +40,8 @@ const CLAIM = {
   itemList: [{ mealId: '9103', productType: '2', mealName: 'CA', mealNumber: 1 }],
 }
 
-async function setup(approvalContent: unknown, query: Record<string, string> = { businessId: '9811' }) {
-  approvalApi.approvalDetail.mockResolvedValue({ id: '9811', approvalContent })
+async function setup(approvalContent: unknown, query: Record<string, string> = { businessId: '9821' }) {
+  approvalApi.approvalDetail.mockResolvedValue({ id: '9821', approvalContent })
   const p = mountPage(ReissueClaim, { query, global: { stubs: { KorvImg: true } } })
   await flushPromises()
   const press = async (label: string) => {
