@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import * as host from './host'
@@ -257,13 +257,13 @@ describe('leaving the app by reload or closing the tab', () => {
   it('asks while the page on top has unsaved input, and not for a page under another', async () => {
     host.resetHost()
     let unsaved = true
-    const guarded = defineComponent({
+    const guarded = {
       setup() {
         onLeaveApp(() => unsaved)
         return () => h('div', 'form')
       },
-    })
-    const pages: Record<string, ReturnType<typeof page>> = { 'pages/a': guarded, 'pages/b': page('b') }
+    }
+    const pages: Record<string, Component> = { 'pages/a': guarded, 'pages/b': page('b') }
     host.configureHost({ routes, config: {} as never, loadPage: (p) => (pages[p] ? async () => ({ default: pages[p] }) : undefined) })
     mount(PageHost)
     await host.launch('/pages/a')
