@@ -115,7 +115,7 @@ test('a user without an enterprise finds one by name and claims it with licence,
   const box = await page.locator('.signature__canvas').boundingBox()
   await page.mouse.move(box.x + 60, box.y + 100)
   await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 12, box.y + 100 + (i % 2) * 40)
+  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 60 + i * 30, box.y + 100 + (i % 2) * 40)
   await page.mouse.up()
   await page.getByRole('button', { name: '保存' }).click()
   await page.waitForURL(/enterprise-claim\/index/)
