@@ -35,7 +35,6 @@ vi.mock('@/components/identity/face-check-step.vue', async () => {
     }),
   }
 })
-const { store } = await import('@/test/mock-context')
 
 const { basicAuthApi, authApi, ui } = h
 const ACCOUNT = { idCardNumber: '110101199003070011', name: '李四', oldPhone: '13700137000', userId: '1003' }

@@ -24,7 +24,6 @@ vi.mock('@/globals', async () => {
 })
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/outside-login', () => h.outside)
-const { store } = await import('@/test/mock-context')
 
 const { authApi, ui, outside } = h
 
