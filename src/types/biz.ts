@@ -55,4 +55,6 @@ export interface ArticleFilter {
   isVisible?: '1'
   /** Part of the title; empty for every article. */
   title?: string
+  /** A section id; empty for every section. */
+  sectionId?: string
 }
