@@ -34,6 +34,7 @@ import { registerSeal } from './handlers/seal.ts'
 import { registerMessages } from './handlers/messages.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
 import { registerEnterpriseAdmin } from './handlers/enterprise-admin.ts'
+import { registerPersonal } from './handlers/personal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -79,6 +80,7 @@ export function createMockApp(): MockApp {
   registerMessages(route)
   registerEnterpriseJoin(route)
   registerEnterpriseAdmin(route)
+  registerPersonal(route)
 
   function reset() {
     state = createState()
