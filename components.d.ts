@@ -21,6 +21,7 @@ declare module 'vue' {
     VanCheckboxGroup: typeof import('vant/es/checkbox-group/index')['CheckboxGroup']
     VanCollapse: typeof import('vant/es/collapse/index')['Collapse']
     VanCollapseItem: typeof import('vant/es/collapse-item/index')['CollapseItem']
+    VanDatePicker: typeof import('vant/es/date-picker/index')['DatePicker']
     VanEmpty: typeof import('vant/es/empty/index')['Empty']
     VanField: typeof import('vant/es/field/index')['Field']
     VanForm: typeof import('vant/es/form/index')['Form']

@@ -33,7 +33,9 @@ import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
 import { registerMessages } from './handlers/messages.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
+import { registerChanges } from './handlers/changes.ts'
 import { registerEnterpriseAdmin } from './handlers/enterprise-admin.ts'
+import { registerPersonal } from './handlers/personal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -78,7 +80,9 @@ export function createMockApp(): MockApp {
   registerSeal(route)
   registerMessages(route)
   registerEnterpriseJoin(route)
+  registerChanges(route)
   registerEnterpriseAdmin(route)
+  registerPersonal(route)
 
   function reset() {
     state = createState()
