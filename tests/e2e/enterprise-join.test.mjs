@@ -115,7 +115,7 @@ test('a user without an enterprise finds one by name and claims it with licence,
   const box = await page.locator('.signature__canvas').boundingBox()
   await page.mouse.move(box.x + 60, box.y + 100)
   await page.mouse.down()
-  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 60 + i * 30, box.y + 100 + (i % 2) * 40)
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 60 + i * 20, box.y + 100 + (i % 2) * 40)
   await page.mouse.up()
   await page.getByRole('button', { name: '保存' }).click()
   await page.waitForURL(/enterprise-claim\/index/)
@@ -213,4 +213,17 @@ test('a user joins by application with a reason, and the reason goes with the re
   assert.equal(joins[0].joinType, 'apply')
   assert.equal(joins[0].imply, '负责投标')
   assert.deepEqual(joins[0].sealList, [])
+})
+
+test('a frozen enterprise leads to its appeal; an enterprise the user belongs to is refused', async () => {
+  const page = await signedIn({ phone: '13800138000', user: { id: '1001', name: '张三', phone: '13800138000', isAuth: '1' } }, '/pages/enterprise-search/index')
+  await search(page, '北京示例科技有限公司')
+  await page.locator('[data-code="91110105MA01ABCD1X"]').click()
+  await toast(page, '您已在企业【北京示例科技有限公司】中，无需加入！')
+  await search(page, '北京冻结科技')
+  await page.locator('[data-code="91110108MA0FROZE01"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '去申诉' }).click()
+  // the appeal page is not built yet: the host says so and the search stays
+  await toast(page, '页面不存在')
+  assert.match(page.url(), /enterprise-search\/index/)
 })
