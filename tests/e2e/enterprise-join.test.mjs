@@ -227,3 +227,22 @@ test('a frozen enterprise leads to its appeal; an enterprise the user belongs to
   await toast(page, '页面不存在')
   assert.match(page.url(), /enterprise-search\/index/)
 })
+
+test('a reload on the verification page keeps the enterprise and the way back; the join page without its path says the flow was interrupted', async () => {
+  const page = await signedIn(WANG, '/pages/enterprise-search/index')
+  await search(page, '北京示例研究院')
+  await page.locator('[data-code="12110000400000123K"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByText('验证信息加入').click()
+  await page.waitForURL(/verify-join/)
+  await page.reload()
+  await page.locator('[data-test="name-row"]').getByText('李').waitFor()
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.waitForURL(/enterprise-join\/index/)
+
+  // a new tab has none of the flow's memory
+  const lost = await signedIn(WANG, '/pages/enterprise-join/join-page/join-page')
+  await lost.getByText('办理流程已中断，请重新开始').waitFor()
+  await lost.getByRole('button', { name: '重新开始' }).click()
+  await lost.waitForURL(/enterprise-search\/index/)
+})
