@@ -186,6 +186,8 @@ function notify(ctx: Ctx, a: MockApproval, passed: boolean) {
   homeData(ctx.state).notices.unshift({
     id: String(newId(ctx)),
     userId: a.personId,
+    title: `${what}审核结果`,
+    corpId: a.corpId,
     businessName: what,
     content: `您申请${what}【${corp?.name ?? ''}】${verdict}`,
     funType: 'APPROVAL',
