@@ -122,7 +122,9 @@ test('profile edit saved and shown on the personal information page', async () =
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmora:userInfo')).v.name === '张三丰')
   const me = await (await fetch(baseURL() + '/api/api/webapp/auth/c/getLoginUser', { headers: { token } })).json()
   assert.deepEqual([me.data.name, me.data.nickname, me.data.phone], ['张三丰', '三哥', '13800138000'])
-  await page.evaluate(() => globalThis.$revod.tab.reLaunch('/pages/mine/info/index'))
+  // the mine tab's header leads to the personal information
+  await page.evaluate(() => globalThis.$revod.tab.switchTab('/pages/mine/index'))
+  await page.locator('.mine__user', { hasText: '张三丰' }).click()
   const info = onPage(page, 'pages/mine/info/index')
   await info.locator('[data-test="name"]', { hasText: '张三丰' }).waitFor()
   await info.locator('[data-test="email"] input').fill('zs@mail.example.cn')
