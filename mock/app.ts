@@ -33,6 +33,7 @@ import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
 import { registerMessages } from './handlers/messages.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
+import { registerChanges } from './handlers/changes.ts'
 import { registerEnterpriseAdmin } from './handlers/enterprise-admin.ts'
 import { registerPersonal } from './handlers/personal.ts'
 
@@ -79,6 +80,7 @@ export function createMockApp(): MockApp {
   registerSeal(route)
   registerMessages(route)
   registerEnterpriseJoin(route)
+  registerChanges(route)
   registerEnterpriseAdmin(route)
   registerPersonal(route)
 

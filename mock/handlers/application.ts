@@ -6,6 +6,7 @@ import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.t
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
 import { licenceByFileName } from '../fixtures/enterprises.ts'
+import { rejectedRequest } from './changes.ts'
 import { approvalDetail as enterpriseApproval } from './enterprise-admin.ts'
 
 interface Submission {
@@ -66,6 +67,8 @@ function submit(kind: string, own: string[]) {
 
 function approvalDetail(ctx: Ctx) {
   const user = requireUser(ctx)
+  const own = rejectedRequest(ctx)
+  if (own) return own
   const a = rejectedApplications.find((x) => x.id === ctx.params.id && x.userId === user.id)
   if (!a) {
     const reported = messageApproval(ctx, ctx.params.id)

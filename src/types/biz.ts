@@ -1,4 +1,6 @@
 // Records of the content service (bizApi): articles, advertisements, versions.
+import type { Flag } from './common'
+
 export interface Article {
   id: string
   title?: string
@@ -37,7 +39,7 @@ export interface SplashAd {
 export interface AppVersion {
   id?: string
   versionName?: string
-  isForceUpdate?: string
+  isForceUpdate?: Flag
   platform?: string
   appFileId?: string
   changelog?: string
