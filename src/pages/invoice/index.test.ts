@@ -12,7 +12,7 @@ const h = vi.hoisted(() => ({
 }))
 vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
-vi.mock('@/platform/ui', () => ({ ...h.ui, showModal: async (o: { content: string; title?: string }) => ({ confirm: await h.confirm(o.content, o.title) }) }))
+vi.mock('@/platform/ui', () => ({ ...h.ui, askConfirm: (o: { content: string; title?: string }) => h.confirm(o.content, o.title) }))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateTo: h.navigateTo }))
 
 const Titles = (await import('./index.vue')).default
