@@ -278,3 +278,18 @@ test('the server, not the address, says an identity change meal is free; the bac
   await page.locator('[data-side="front"]').waitFor()
   await backKeyLeaves(page, '确定要放弃本次个人信息变更吗？')
 })
+
+test('an enterprise change reloaded at the licence step stays there, with its way back to the enterprise page', async () => {
+  const page = await signedIn(ZHANG, '/pages/enterprise/index', CORP_2001)
+  await page.getByRole('button', { name: '企业变更' }).click()
+  await page.getByText('企业信息变更').first().waitFor()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByText('补全法人信息').waitFor()
+  page.once('dialog', (d) => d.accept())
+  await page.reload()
+  await page.getByText('补全法人信息').waitFor()
+  await backKey(page)
+  await page.getByText('确定要放弃本次企业变更吗？').waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.waitForURL(/pages\/enterprise\/index/)
+})
