@@ -36,7 +36,7 @@ async function askToJoin(phone, joinType, extra = {}) {
     ...extra,
   })
   assert.equal(reply.code, 200, reply.msg)
-  return { token, user }
+  return { token, user, phone }
 }
 
 /** Signed in and on the home tab, the first enterprise of the list (or `corpName`) current. */
@@ -105,6 +105,13 @@ test('the administrator grants the asked seal and passes a join: the member is l
   await page.locator('.people-list [data-member="1004"]').waitFor()
   const held = (await api(wang.token, 'GET', '/api/api/sealapp/seal/c/sealpersonrelation/pageByPerson?corpId=2001&personId=1004&current=1&size=-1')).data.records
   assert.deepEqual(held.map((s) => s.sealType), ['CORP_SEAL'])
+
+  // the new member finds the enterprise on home and the granted seal on the seal page
+  const member = await home(wang.phone, '北京示例科技有限公司')
+  await member.page.getByText('印章管理').first().click()
+  await member.page.waitForURL(/pages\/signet\/index/)
+  await member.page.locator('.signet').getByText('企业公章').first().waitFor()
+  assert.equal(await member.page.locator('.signet').getByText('法定代表人签名').count(), 0)
   assert.deepEqual(pageErrors(page).map(String), [])
 })
 
