@@ -38,7 +38,13 @@ describe('messages mock', () => {
 
   it('answers the approvals the messages report', async () => {
     const t = await mock.sessionToken('13800138000')
-    expect((await mock.get(`${A}/approval/getInfo/9811`, {}, t)).data).toMatchObject({ finalReviewStatus: 'SPBH', issueType: '营业执照不清晰' })
+    const claim = (await mock.get(`${A}/approval/getInfo/9811`, {}, t)).data as Record<string, string>
+    expect(claim).toMatchObject({ finalReviewStatus: 'SPBH', issueType: '营业执照不清晰' })
+    // The resubmission page opens the request as it was sent.
+    expect(JSON.parse(claim.approvalContent)).toMatchObject({ entityCategory: 'ENT', name: expect.any(String) })
+    const join = (await mock.get(`${A}/approval/getInfo/9812`, {}, t)).data as Record<string, string>
+    expect(JSON.parse(join.approvalContent).sealApplyParam.personId).toBe('1001')
+    expect((await mock.get(`${A}/approval/getInfo/9813`, {}, t)).data).not.toHaveProperty('approvalContent')
     expect((await mock.get(`${A}/approval/getInfo/9801`, {}, t)).data).toMatchObject({ functionType: 'APPROVAL_CORP_MEDIA' })
   })
 

@@ -6,6 +6,7 @@ import type { MockState } from '../state.ts'
 import { homeData } from './home.ts'
 import { announcements, announcementsRead, messageApprovals, messageFunTypes } from '../fixtures/messages.ts'
 import { articleSections } from '../fixtures/articles.ts'
+import { rejectedRequests } from '../fixtures/changes.ts'
 
 // Announcements each user has read, per state (a reset brings the seed back).
 const readByState = new WeakMap<MockState, Map<string, Set<string>>>()
@@ -79,7 +80,20 @@ function announcementDetail(ctx: Ctx) {
 export function messageApproval(ctx: Ctx, id: string) {
   const userId = requireUser(ctx).id
   const a = messageApprovals.find((x) => x.id === id && x.userId === userId)
-  return a ? { ...a } : undefined
+  if (!a) return undefined
+  const content = resubmittable(a.businessType, userId)
+  return content ? { ...a, approvalContent: JSON.stringify(content) } : { ...a }
+}
+
+// A rejected claim or join of the messages carries its request as it was sent, like the seeded
+// resubmissions, so the resubmission page can open it.
+function resubmittable(kind: string, userId: string): Record<string, unknown> | undefined {
+  const like = rejectedRequests.find((r) => r.businessType.endsWith(kind.replace(/^APPROVAL_/, '')))
+  if (!like) return undefined
+  const content = structuredClone(like.content) as Record<string, unknown>
+  const seals = content.sealApplyParam as Record<string, unknown> | undefined
+  if (seals) seals.personId = userId
+  return content
 }
 
 function articleDetail(ctx: Ctx) {

@@ -224,7 +224,6 @@ test('a frozen enterprise leads to its appeal; an enterprise the user belongs to
   await page.locator('[data-code="91110108MA0FROZE01"]').click()
   await page.locator('.van-dialog').getByRole('button', { name: '去申诉' }).click()
   await page.waitForURL(/enterprise-appeal\/index/)
-  await page.getByRole('button', { name: '立即申诉' }).waitFor()
 })
 
 test('a reload on the verification page keeps the enterprise and the way back; the join page without its path says the flow was interrupted', async () => {

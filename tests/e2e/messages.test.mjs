@@ -62,6 +62,24 @@ test('messages: from the notice bar, filtered, all read, on to a resubmission an
   await top(page).getByText('按类型筛选').waitFor()
   await item(page, '成员加入申请待审核').waitFor()
 
+  // A day range, picked a month at a time: 2025-03-15 to 2025-03-17 holds three requests.
+  await top(page).getByText('按日期筛选').click()
+  const calendar = page.locator('.van-calendar')
+  const action = (i) => calendar.locator('.van-calendar__header-action').nth(i).click()
+  await action(0)
+  await action(0)
+  await action(2)
+  await action(2)
+  await calendar.getByText('2025年3月').waitFor()
+  await calendar.locator('.van-calendar__day', { hasText: /^15$/ }).click()
+  await calendar.locator('.van-calendar__day', { hasText: /^17$/ }).click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  await top(page).getByText('2025-03-15 - 2025-03-17').waitFor()
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame[aria-hidden="false"] .notify-list__item').length === 3)
+  await top(page).getByText('系统公告', { exact: true }).click()
+  await top(page).getByText('平台消息(23)').click()
+  await item(page, '企业认领审核未通过').waitFor()
+
   await top(page).getByRole('button', { name: '全部标记为已读' }).click()
   await page.getByText('是否全部标记为已读？').waitFor()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -187,12 +205,16 @@ test('articles: by section and search, an article with its content, and a link i
   await top(page).getByText('第一步：登录APP。').waitFor()
   const rich = top(page).locator('.rich-text')
   assert.equal(await rich.locator('script, iframe, [onclick], [onerror]').count(), 0)
+  // A reload keeps the article and its way back.
+  await page.reload()
+  await top(page).getByText('第一步：登录APP。').waitFor()
   // A link inside the content opens in the web view, never in place of the app.
-  await rich.getByText('帮助中心').click()
+  await top(page).locator('.rich-text').getByText('帮助中心').click()
   await page.waitForURL(/webview/)
   assert.equal(await top(page).locator('iframe').getAttribute('src'), 'https://www.example.com/help?from=app&step=2')
   await page.goBack()
-  await page.goBack()
+  await page.waitForURL(/column\/detail/)
+  await top(page).getByRole('button', { name: '返回' }).click()
   await page.waitForURL(/pages\/column\/index/)
 
   await top(page).getByPlaceholder('请输入标题检索').fill('接入')
