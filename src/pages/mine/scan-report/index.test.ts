@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({ reportPage: vi.fn(), showActionSheet: vi.fn() }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: vi.fn() } }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ cashareApi: { reportPage: h.reportPage } }))
 vi.mock('@/platform/ui', () => ({ showActionSheet: h.showActionSheet }))
+
+const { getters } = (await import('@/test/mock-context')).store
 
 const { default: Page } = await import('./index.vue')
 
