@@ -37,7 +37,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync,
 import { tmpdir } from 'node:os'
 import { extname, join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { INNER, LISTS, innerPages, listFigures, pinFigure, probeScript, waves } from './inner.mjs'
+import { innerPages, listFigures, pinFigure, probeScript, waves } from './inner.mjs'
 import { PHONE, ROOT, SEED, buildApp, launchBrowser, mockCall, mockToken, startServer, storageEntry } from '../tests/e2e/helpers.mjs'
 
 const args = process.argv.slice(2)
