@@ -18,7 +18,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'dev-1', platform: 'ANDROID' }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
 vi.mock('@/platform/host', () => fakes.host)
-vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))
+vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` }, warmSm2: () => Promise.resolve() }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
 const { certificateApi: api, mealApi, ui, host } = fakes
