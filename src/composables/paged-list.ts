@@ -89,7 +89,9 @@ export function usePagedList<T, F extends object = Record<string, never>>(
       () => fetch(args),
       (reply) => {
         const records = onlyRecords<T>(reply?.records)
-        rows.value = [...base, ...records]
+        // Appended in place: a long list is not copied for every page.
+        if (rows.value === base) rows.value.push(...records)
+        else rows.value = [...base, ...records]
         total.value = Number(reply?.total) || 0
         held = page
         // A page that brings nothing new ends the list, whatever the count says.
