@@ -17,20 +17,23 @@ const LATENCY_MS = 100
  * (text, or `css`), `page` the page's address. `api: false`: the page asks nothing before its
  * content. `forced`: why its requests must wait for each other.
  */
+// The user card's folded half holds the platforms button.
+const UNFOLD = { css: '.home-user__fold' }
+
 export const INNER = [
   { name: 'certificates (enterprise)', from: 'home', tap: { text: '证书管理' }, page: 'pages/certificates/index' },
   { name: 'signet', from: 'home', tap: { text: '印章管理' }, page: 'pages/signet/index' },
   { name: 'certificate apply', from: 'home', tap: { css: 'img[alt="证书申请"]' }, page: 'pages/certificates/apply/index', api: false },
-  { name: 'new seal org', from: 'home', tap: { css: 'img[alt="印章制作"]' }, page: 'pages/new-seal-org/index' },
-  { name: 'platform remainder', from: 'home', tap: { text: '我的交易平台' }, page: 'pages/platform-remainder/index' },
-  { name: 'region and platform', from: 'home', via: [{ text: '我的交易平台', page: 'pages/platform-remainder/index' }], tap: { text: /开通新交易平台/ }, page: 'pages/region-and-platform/index' },
+  { name: 'new seal org', from: 'home', tap: { css: 'img[alt="印章制作"]' }, page: 'pages/new-seal-org/index', api: false },
+  { name: 'platform remainder', from: 'home', via: [UNFOLD], tap: { text: '我的交易平台' }, page: 'pages/platform-remainder/index' },
+  { name: 'region and platform', from: 'home', via: [UNFOLD, { text: '我的交易平台', page: 'pages/platform-remainder/index' }], tap: { text: /开通新交易平台/ }, page: 'pages/region-and-platform/index' },
   { name: 'order list', from: 'mine', tap: { text: '我的订单' }, page: 'pages/order-list/index' },
   { name: 'order detail', from: 'mine', via: [{ text: '我的订单', page: 'pages/order-list/index' }], tap: { css: '.order-card__body' }, page: 'pages/order-detail/index' },
   { name: 'address', from: 'mine', tap: { text: '邮寄地址' }, page: 'pages/address/index' },
   { name: 'address form', from: 'mine', via: [{ text: '邮寄地址', page: 'pages/address/index' }], tap: { text: '添加新地址' }, page: 'pages/address/form/form', api: false },
   { name: 'invoice titles', from: 'mine', tap: { text: '发票抬头' }, page: 'pages/invoice/index' },
   { name: 'invoice title detail', from: 'mine', via: [{ text: '发票抬头', page: 'pages/invoice/index' }], tap: { css: '.title-card' }, page: 'pages/invoice/detail/detail' },
-  { name: 'invoice title form', from: 'mine', via: [{ text: '发票抬头', page: 'pages/invoice/index' }], tap: { text: '添加发票抬头' }, page: 'pages/invoice/form/form' },
+  { name: 'invoice title form', from: 'mine', via: [{ text: '发票抬头', page: 'pages/invoice/index' }], tap: { text: '添加发票抬头' }, page: 'pages/invoice/form/form', api: false },
   { name: 'certificates (personal)', from: 'mine', tap: { text: '个人证书' }, page: 'pages/certificates/index' },
   { name: 'certificate detail', from: 'mine', via: [{ text: '个人证书', page: 'pages/certificates/index' }], tap: { css: '.cert-card' }, page: 'pages/certificates/detail/detail' },
   { name: 'privacy policy', from: 'mine', tap: { text: '隐私政策' }, page: 'pages/common/protocol' },
@@ -75,12 +78,12 @@ function probe() {
     return fetch0.call(this, input, init).finally(() => finish(call))
   }
   // Touch and wheel listeners that may hold the scroll (not passive), by type.
-  const active = (window.__benchActive = {})
+  const active = (window.__benchActive = [])
   const add = EventTarget.prototype.addEventListener
   EventTarget.prototype.addEventListener = function (type, fn, options) {
     if (/^(touchstart|touchmove|wheel|mousewheel)$/.test(type) && this instanceof Element) {
       const passive = typeof options === 'object' && options !== null && options.passive === true
-      if (!passive) active[type] = (active[type] ?? 0) + 1
+      if (!passive) active.push({ type, el: this })
     }
     return add.call(this, type, fn, options)
   }
@@ -256,6 +259,11 @@ async function reach(page, entry, watcherScript) {
   if (entry.from === 'home') await switchTab(page, '首页', HOME_TEXT, watcherScript)
   let on = entry.from === 'home' ? 'pages/home/index' : 'pages/mine/index'
   for (const v of entry.via ?? []) {
+    if (!v.page) {
+      await locate(page, v).click()
+      await page.waitForTimeout(300)
+      continue
+    }
     await tapAndTime(page, v, { page: v.page })
     on = v.page
     await page.waitForTimeout(200)
@@ -307,9 +315,11 @@ export async function innerPages({ browser, server, runs, watcherScript, gzipOf,
         errors.push(...errs)
         await context.close()
       }
+      // A page that does not open twice running is reported, not tried for every run.
+      if (!samples.length && errors.length >= 2) break
     }
     let slowWaves = null
-    try {
+    if (samples.length) try {
       const { context, page } = await signedIn(browser, server, { latency: LATENCY_MS })
       try {
         await switchTab(page, '我的', MINE_TEXT, watcherScript)
@@ -346,12 +356,14 @@ export async function pinFigure({ browser, server, runs, watcherScript }) {
       const input = page.locator('.korv-password input')
       await input.waitFor()
       await page.waitForTimeout(400)
-      await input.pressSequentially('24681')
-      await page.evaluate(() => window.__benchGaps.start())
-      await input.press('0')
+      await input.pressSequentially('246810')
       await page.getByRole('button', { name: '下一步' }).click()
       await page.locator('.korv-password').getByText('再次输入口令').waitFor()
-      await page.locator('.korv-password input').pressSequentially('246810')
+      const again = page.locator('.korv-password input')
+      await again.pressSequentially('24681')
+      await page.waitForTimeout(200)
+      await page.evaluate(() => window.__benchGaps.start())
+      await again.press('0')
       await page.getByRole('button', { name: '提交' }).click()
       await page.waitForFunction(() => window.__benchApi.calls.some((c) => c.url.includes('setCipher')), undefined, { timeout: TIMEOUT })
       const longest = await page.evaluate(() => window.__benchGaps.stop())
@@ -422,7 +434,13 @@ export async function listFigures({ browser, server, watcherScript, pages = 60 }
         }),
         { sel: frame, row: list.row },
       ))
-      active = await page.evaluate(() => window.__benchActive)
+      // Only the list page's own listeners: the home tab's carousel swipes sideways and must hold the touch.
+      active = await page.evaluate((sel) => {
+        const frame = document.querySelector(sel)
+        const byType = {}
+        for (const { type, el } of window.__benchActive) if (frame?.contains(el)) byType[type] = (byType[type] ?? 0) + 1
+        return byType
+      }, frame)
     } catch (e) {
       errors.push(String(e).split('\n')[0])
     } finally {
