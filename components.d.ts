@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanArea: typeof import('vant/es/area/index')['Area']
+    VanBadge: typeof import('vant/es/badge/index')['Badge']
     VanButton: typeof import('vant/es/button/index')['Button']
     VanCalendar: typeof import('vant/es/calendar/index')['Calendar']
     VanCell: typeof import('vant/es/cell/index')['Cell']
@@ -20,6 +21,7 @@ declare module 'vue' {
     VanCheckboxGroup: typeof import('vant/es/checkbox-group/index')['CheckboxGroup']
     VanCollapse: typeof import('vant/es/collapse/index')['Collapse']
     VanCollapseItem: typeof import('vant/es/collapse-item/index')['CollapseItem']
+    VanDatePicker: typeof import('vant/es/date-picker/index')['DatePicker']
     VanEmpty: typeof import('vant/es/empty/index')['Empty']
     VanField: typeof import('vant/es/field/index')['Field']
     VanForm: typeof import('vant/es/form/index')['Form']
@@ -28,6 +30,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es/loading/index')['Loading']
     VanNavBar: typeof import('vant/es/nav-bar/index')['NavBar']
     VanNoticeBar: typeof import('vant/es/notice-bar/index')['NoticeBar']
+    VanPicker: typeof import('vant/es/picker/index')['Picker']
     VanPopup: typeof import('vant/es/popup/index')['Popup']
     VanPullRefresh: typeof import('vant/es/pull-refresh/index')['PullRefresh']
     VanRadio: typeof import('vant/es/radio/index')['Radio']

@@ -31,7 +31,11 @@ import { registerScan, scansSummary } from './handlers/scan.ts'
 import { certData, certificatesSummary, registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
+import { registerMessages } from './handlers/messages.ts'
 import { registerEnterpriseJoin } from './handlers/enterprise-join.ts'
+import { registerChanges } from './handlers/changes.ts'
+import { registerEnterpriseAdmin } from './handlers/enterprise-admin.ts'
+import { registerPersonal } from './handlers/personal.ts'
 
 export type Next = (err?: unknown) => void
 
@@ -74,7 +78,11 @@ export function createMockApp(): MockApp {
   registerCertificate(route)
   registerApplication(route)
   registerSeal(route)
+  registerMessages(route)
   registerEnterpriseJoin(route)
+  registerChanges(route)
+  registerEnterpriseAdmin(route)
+  registerPersonal(route)
 
   function reset() {
     state = createState()

@@ -265,6 +265,9 @@ const pictures = {
   'static/enterprise/join_enterprise_02.jpg': [wash(750, 460, '#d6e4ff', '#f4f7fb'), 'jpeg'],
   'static/enterprise/join_enterprise_03.jpg': [wash(750, 460, '#e0eaff', '#f4f7fb'), 'jpeg'],
   'static/enterprise/password_bg.jpg': [wash(750, 520, '#eaf1ff', '#ffffff'), 'jpeg'],
+  'static/enterprise/enterprise_manage_bg.jpg': [wash(750, 420, '#cfe0ff', '#f4f7fb'), 'jpeg'],
+  // White text sits on it.
+  'static/enterprise/enterprise_people_detail_bg.jpg': [wash(750, 200, '#1f5fe6', '#1440a6', false), 'jpeg'],
   'static/enterprise/license.jpg': [sheet(690, 360, '授权委托书'), 'jpeg'],
   'static/enterprise/certificate.png': [card(480, 232, { from: '#eaf1ff', to: '#d6e4ff', iconName: 'certificate', title: '数字证书', line: '可信身份 安全签名', dark: true }), 'png'],
   'static/expimg/exp_facial_01.jpg': [portrait(320, `<ellipse cx="160" cy="150" rx="105" ry="125" fill="none" stroke="${BLUE}" stroke-width="6" stroke-dasharray="18 12"/>`), 'jpeg'],

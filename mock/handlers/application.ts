@@ -1,10 +1,13 @@
 // New certificate applications: the CA organisation's business documents ("/cashare/c/"), the
 // licence recognition and the government match ("/basicAuth/c/"), the submissions
 // ("/certificate/c/info/"), and rejected applications by their approval id ("/approval/c/").
+import { messageApproval } from './messages.ts'
 import { ApiError, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
 import { caDocuments, recognisedLicence, rejectedApplications } from '../fixtures/applications.ts'
 import { licenceByFileName } from '../fixtures/enterprises.ts'
+import { rejectedRequest } from './changes.ts'
+import { approvalDetail as enterpriseApproval } from './enterprise-admin.ts'
 
 interface Submission {
   kind: string
@@ -64,8 +67,15 @@ function submit(kind: string, own: string[]) {
 
 function approvalDetail(ctx: Ctx) {
   const user = requireUser(ctx)
+  const own = rejectedRequest(ctx)
+  if (own) return own
   const a = rejectedApplications.find((x) => x.id === ctx.params.id && x.userId === user.id)
-  if (!a) throw new ApiError(500, '审批记录不存在')
+  if (!a) {
+    const reported = messageApproval(ctx, ctx.params.id)
+    if (reported) return reported
+    // Anything else is an approval of an enterprise, for its administrator.
+    return enterpriseApproval(ctx)
+  }
   return { id: a.id, functionType: a.functionType, finalReviewStatus: 'BH', approvalContent: JSON.stringify(a.content) }
 }
 

@@ -105,8 +105,16 @@ function setCipher(ctx: Ctx) {
   return true
 }
 
+/** An enterprise's PIN is asked by the enterprise id: its normal mobile certificate answers. */
+function certOrCorpCert(ctx: Ctx, id: string): MockCertRecord {
+  const corpCert = text(ctx.body, 'certificateType') === 'CORP' && ctx.state.corps.some((c) => c.id === id)
+    ? certData(ctx.state).certs.find((c) => c.corpId === id && c.certificateType === 'CORP' && c.certificateStatus === 'NORMAL')
+    : undefined
+  return ownCert(ctx, corpCert?.id ?? id)
+}
+
 function checkCipher(ctx: Ctx) {
-  const c = ownCert(ctx, text(ctx.body, 'certId'))
+  const c = certOrCorpCert(ctx, text(ctx.body, 'certId'))
   return !!c.pin && c.pin === pinOf(ctx)
 }
 

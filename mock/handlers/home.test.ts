@@ -25,7 +25,7 @@ const CASHARE = '/api/api/cashareapp/cashare/c'
 
 describe('home mock', () => {
   it.each([
-    ['13800138000', 3, 5, 12, '2001', 3],
+    ['13800138000', 3, 5, 23, '2001', 16],
     ['13700137000', 3, 5, 9, '2002', 0],
     ['13900139000', 0, 0, 0, null, null],
   ])('%s: carousel %i, notices %i of %i unread, pending of %s %s', async (phone, slides, shown, unread, corpId, pending) => {

@@ -4,16 +4,15 @@
 import { ApiError, paginate, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import type { MockState } from '../state.ts'
 import { artwork } from '../static.ts'
+import { approvalsOf } from './enterprise-admin.ts'
 import {
   NO_CAROUSEL_USERS,
   CAROUSEL_COLUMN,
-  approvalSeed,
   articles as articleSeed,
   coverFiles,
   localCodes,
   noticeSeed,
   tradingSystems,
-  type MockApproval,
   type MockArticle,
   type MockNotice,
 } from '../fixtures/home.ts'
@@ -30,7 +29,6 @@ export interface QrSession {
 interface HomeData {
   articles: MockArticle[]
   notices: MockNotice[]
-  approvals: MockApproval[]
   qrSessions: Map<string, QrSession>
   nextQr: number
 }
@@ -44,7 +42,6 @@ export function homeData(state: MockState): HomeData {
     d = {
       articles: structuredClone(articleSeed),
       notices: structuredClone(noticeSeed),
-      approvals: structuredClone(approvalSeed),
       qrSessions: new Map(),
       nextQr: 1,
     }
@@ -157,7 +154,7 @@ export function registerHome(route: RouteFn) {
       const corpId = text(ctx.query, 'corpId')
       memberCorp(ctx, corpId)
       const status = text(ctx.query, 'finalReviewStatus')
-      return homeData(ctx.state).approvals.filter((a) => a.corpId === corpId && (!status || a.finalReviewStatus === status)).length
+      return approvalsOf(ctx.state, corpId).filter((a) => !status || a.finalReviewStatus === status).length
     },
     { token: true },
   )

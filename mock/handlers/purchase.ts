@@ -23,6 +23,7 @@ import {
 } from '../fixtures/purchase.ts'
 import { afterSalesOrders } from '../fixtures/orders.ts'
 import { certData } from './certificate.ts'
+import { businessMealOverride } from './changes.ts'
 
 /** Business codes of orders paid on the spot. */
 const DIRECT_PAY_CODES = ['3', '4', '12', '15', '16', '17', '18', '19', '20', '21']
@@ -163,7 +164,10 @@ function mealSearch(ctx: Ctx) {
   ]
   // Ordinary meals need their organisation or, for media certificates, a platform.
   if (q('mealType') === '1' && !q('caOrgId') && !q('sealControlId') && !q('tradePlatformId')) return []
-  return meals.filter((m) => m.mealType === (q('mealType') || '1') && m.isEnable === '1' && tests.every((t) => t(m))).map(listed)
+  return meals
+    .map((m) => businessMealOverride(ctx.state, m))
+    .filter((m) => m.mealType === (q('mealType') || '1') && m.isEnable === '1' && tests.every((t) => t(m)))
+    .map(listed)
 }
 
 /** What the meal's own discount takes off a quantity. */
@@ -258,7 +262,7 @@ function businessMeal(ctx: Ctx) {
   const m = meals.find(
     (x) => x.mealType === '2' && x.businessType === text(ctx.query, 'businessType') && x.mealCategory === text(ctx.query, 'mealCategory'),
   )
-  return m ? listed(m) : null
+  return m ? listed(businessMealOverride(ctx.state, m)) : null
 }
 
 // ---- holdings on platforms ----

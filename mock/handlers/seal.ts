@@ -1,7 +1,7 @@
 // sealApi ("/seal/c/"): personal and enterprise seals, grants to members and seal-use
-// applications; also the enterprise's member list ("/basicAuth/c/toCorpToPersonList") that the
-// grant pages pick from. Enterprise seal calls are the administrator's, as on the server: a
-// member may only read the approved seals, his own grants and his own applications.
+// applications, and the members the grant pages pick from. Enterprise seal calls are the
+// administrator's, as on the server: a member may only read the approved seals, his own grants
+// and his own applications.
 import { ApiError, paginate, requireUser, text, type Ctx, type RouteFn } from '../router.ts'
 import { findUser, type MockState } from '../state.ts'
 import { fileLink } from './file.ts'
@@ -9,11 +9,12 @@ import { memberOf, samePerson } from './purchase.ts'
 import {
   applies as applySeed,
   grants as grantSeed,
-  people,
+  people as peopleSeed,
   relations as relationSeed,
   seals as sealSeed,
   type MockApply,
   type MockGrant,
+  type MockPerson,
   type MockRelation,
   type MockSeal,
 } from '../fixtures/seals.ts'
@@ -23,6 +24,8 @@ interface SealData {
   grants: MockGrant[]
   relations: MockRelation[]
   applies: MockApply[]
+  /** Listed-only members; removing one from the enterprise drops them here. */
+  people: MockPerson[]
   nextId: number
 }
 
@@ -36,6 +39,7 @@ export function sealData(state: MockState): SealData {
       grants: structuredClone(grantSeed),
       relations: structuredClone(relationSeed),
       applies: structuredClone(applySeed),
+      people: structuredClone(peopleSeed),
       nextId: 7001,
     }
     byState.set(state, d)
@@ -51,7 +55,7 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const newId = (ctx: Ctx) => String(sealData(ctx.state).nextId++)
+export const newId = (ctx: Ctx) => String(sealData(ctx.state).nextId++)
 
 /** The enterprise, when the caller is its administrator (both ids non-empty and equal). */
 function adminOf(ctx: Ctx, corpId: string) {
@@ -93,13 +97,13 @@ function sealRow(ctx: Ctx, s: MockSeal) {
 }
 
 /** Members of an enterprise: users who sign in, then the listed-only people. */
-function membersOf(state: MockState, corpId: string) {
+export function membersOf(state: MockState, corpId: string) {
   const users = state.memberships
     .filter((m) => m.corpId === corpId)
     .map((m) => findUser(state, m.userId))
     .filter((u) => !!u)
     .map((u) => ({ id: u.id, name: u.name, idCardNumber: u.idCardNumber ? `${u.idCardNumber.slice(0, 4)}**********${u.idCardNumber.slice(-4)}` : '', gender: u.gender === '1' ? '男' : u.gender === '2' ? '女' : '' }))
-  return [...users, ...people.filter((p) => p.corpId === corpId).map(({ corpId: _c, ...p }) => p)]
+  return [...users, ...sealData(state).people.filter((p) => p.corpId === corpId).map(({ corpId: _c, ...p }) => p)]
 }
 
 function memberRecord(state: MockState, corpId: string, personId: string) {
@@ -120,7 +124,7 @@ function ids(body: unknown, key: string): string[] {
   return Array.isArray(v) ? v.map(String) : []
 }
 
-function touchRelation(ctx: Ctx, corpId: string, personId: string) {
+export function touchRelation(ctx: Ctx, corpId: string, personId: string) {
   const d = sealData(ctx.state)
   const r = d.relations.find((x) => x.corpId === corpId && x.personId === personId)
   if (r) r.updateTime = now()
@@ -464,14 +468,6 @@ function reviewSeal(ctx: Ctx) {
   return null
 }
 
-function corpPeople(ctx: Ctx) {
-  const user = requireUser(ctx)
-  const corpId = text(ctx.query, 'corpId')
-  memberOf(ctx, user.id, corpId)
-  const name = text(ctx.query, 'name')
-  return paginate(ctx.query, membersOf(ctx.state, corpId).filter((m) => !name || m.name.includes(name)))
-}
-
 export function registerSeal(route: RouteFn) {
   const t = { token: true }
   route('GET', '/seal/c/seal/page', sealList, t)
@@ -492,5 +488,4 @@ export function registerSeal(route: RouteFn) {
   route('GET', '/seal/c/sealpersonrelationrecord/page', applyPage, t)
   route('POST', '/seal/c/mock/reviewApply', review, { token: false })
   route('POST', '/seal/c/mock/reviewSeal', reviewSeal, { token: false })
-  route('GET', '/basicAuth/c/toCorpToPersonList', corpPeople, t)
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { deferred, fakeStore, mountPage } from '@/test/page-harness'
+import { deferred, mountPage } from '@/test/page-harness'
 import type { PageResult } from '@/types'
 
-vi.mock('@/context', () => ({ store: fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 
 const { usePagedList } = await import('./paged-list')
 const { PagedList } = await import('@/components/paged-list')

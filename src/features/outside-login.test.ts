@@ -4,7 +4,6 @@ import { takeBindHandoff } from '@/features/bind-handoff'
 import { outsideLogin } from '@/features/outside-login'
 
 const h = await vi.hoisted(async () => ({
-  store: (await import('@/test/fake-store')).fakeStore({ platform: 'ANDROID' }),
   authApi: { doLoginByWechat: vi.fn(), doLoginByAlipay: vi.fn() },
   oauth: {
     getProviders: vi.fn(),
@@ -18,12 +17,13 @@ const h = await vi.hoisted(async () => ({
   afterLogin: { loginWithToken: vi.fn(), oneClickLogin: vi.fn() },
 }))
 
-vi.mock('@/context', () => ({ store: h.store }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ platform: 'ANDROID' }))
 vi.mock('@/service', () => ({ authApi: h.authApi }))
 vi.mock('@/platform/oauth', () => h.oauth)
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', () => ({ navigateTo: h.navigateTo }))
 vi.mock('@/features/after-login', () => h.afterLogin)
+const { store } = await import('@/test/mock-context')
 
 const { authApi, oauth, ui, afterLogin } = h
 const balanced = () => expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
@@ -31,7 +31,7 @@ const balanced = () => expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoadi
 beforeEach(() => {
   vi.clearAllMocks()
   takeBindHandoff('weixin')
-  h.store.getters.platform = 'ANDROID'
+  store.getters.platform = 'ANDROID'
   oauth.getProviders.mockResolvedValue(['weixin', 'univerify'])
   oauth.oauthLogin.mockImplementation(async ({ provider }: { provider: string }) =>
     provider === 'weixin' ? { code: 'wx-code' } : { authResult: { access_token: `${provider}-at`, openid: `${provider}-oid` } },
@@ -151,7 +151,7 @@ describe('carrier one-click login', () => {
     ['ANDROID', 'univerify'],
     ['HARMONYOS', 'huawei'],
   ])('%s: %s sign-in, cloud function, one-click login with its number', async (platform, provider) => {
-    h.store.getters.platform = platform
+    store.getters.platform = platform
     await outsideLogin('phone')
     expect(oauth.oauthLogin).toHaveBeenCalledWith({ provider })
     expect(oauth.callCloudFunction).toHaveBeenCalledWith({

@@ -18,11 +18,8 @@ describe('paymentOutcome', () => {
 })
 
 describe('certificateListUrl', () => {
+  // The tabs each business opens are checked on the certificate list itself.
   it.each<[unknown, string | null]>([
-    ['7', '/pages/certificates/index?source=enterprise&current=0'],
-    ['8', '/pages/certificates/index?source=enterprise&current=0'],
-    ['13', '/pages/certificates/index?source=enterprise&current=1'],
-    ['14', '/pages/certificates/index?source=personal&current=2'],
     ['16', null],
     ['3', null],
     [7, null],

@@ -13,9 +13,9 @@ export function createApprovalApi(t: Transport) {
       t.request<unknown>({ url: '/approval/c/approval/doNotRelease', method: 'POST', data, needLoad: true }),
     approvalNofityAll: (data: PageRequest<NoticeFilter>) =>
       t.request<PageResult<Notice>>({ url: '/approval/c/notify/pagePolymerizationApp', method: 'GET', data }),
-    approvalNofitySysList: (data: PageRequest) =>
+    approvalNofitySysList: (data: PageRequest<NoticeFilter>) =>
       t.request<PageResult<Notice>>({ url: '/approval/c/notifysys/pageStart', method: 'GET', data }),
-    approvalNofityList: (data: PageRequest) =>
+    approvalNofityList: (data: PageRequest<NoticeFilter>) =>
       t.request<PageResult<Notice>>({ url: '/approval/c/notify/pageApp', method: 'GET', data }),
     approvalNofityFunType: (data?: Params) =>
       t.request<LabelValue[]>({ url: '/approval/c/notify/groupAllFunType', method: 'GET', data }),

@@ -22,11 +22,22 @@ export interface Approval {
 
 export interface Notice {
   id: string
+  title?: string
+  businessName?: string
+  /** HTML from the server. */
+  content?: string
+  createTime?: string
+  /** "UNREAD" while not read. */
+  hasRead?: string
   funType?: string
+  /** "INITIATE": to the party that must act; "ANSWER": to the party that asked. */
   anEvent?: string
+  /** The approval code of the approval reported. */
   attribute?: string
   businessId?: string
   jumpPath?: string
+  /** The enterprise the message belongs to. */
+  corpId?: string
   [k: string]: unknown
 }
 
@@ -47,4 +58,8 @@ export interface ApprovalCountArgs {
 
 export interface NoticeFilter {
   hasRead?: ReadState
+  /** A message kind; empty for all. */
+  funType?: string
+  /** Start and end day ("YYYY-MM-DD"); empty for any day. */
+  dateRange?: readonly [string, string] | ''
 }

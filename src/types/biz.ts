@@ -1,4 +1,6 @@
 // Records of the content service (bizApi): articles, advertisements, versions.
+import type { Flag } from './common'
+
 export interface Article {
   id: string
   title?: string
@@ -37,7 +39,7 @@ export interface SplashAd {
 export interface AppVersion {
   id?: string
   versionName?: string
-  isForceUpdate?: string
+  isForceUpdate?: Flag
   platform?: string
   appFileId?: string
   changelog?: string
@@ -53,4 +55,6 @@ export interface ArticleFilter {
   isVisible?: '1'
   /** Part of the title; empty for every article. */
   title?: string
+  /** A section id; empty for every section. */
+  sectionId?: string
 }

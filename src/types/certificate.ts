@@ -5,9 +5,9 @@ export interface CertificateInfo {
   id: string
   certificateType?: 'LOGIN' | 'PERSON' | 'PERSON_AGENT' | 'CORP' | 'CORP_AGENT'
   certificateStatus?: 'NORMAL' | 'FREEZE' | 'LAPSE'
-  isDownload?: string
+  isDownload?: Flag
   deviceId?: string
-  isIssued?: string
+  isIssued?: Flag
   userName?: string
   userCode?: string
   personName?: string

@@ -40,6 +40,9 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
     const address = d.actionUrl ?? (d.baseUrl ?? currentEnv(store)?.baseUrl ?? '') + url
     console.log('<<< 上传地址 >>>', address)
     const loading = deps.showLoading(LOADING_TEXT, true)
+    // A failure of an upload whose page has gone says nothing on the page now shown.
+    const onTop = deps.pageWatch?.() ?? (() => true)
+    const say = (content: string) => (onTop() ? void deps.showModal({ content, showCancel: false }) : undefined)
     return deps
       .uploadFile({
         url: address,
@@ -62,7 +65,7 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
           // A non-2xx status or a body that is not JSON is a failed upload, whatever it says.
           if (!body || res.statusCode < 200 || res.statusCode >= 300) {
             const code = res.statusCode >= 200 && res.statusCode < 300 ? 500 : res.statusCode
-            void deps.showModal({ content: messageFor(code, body?.msg), showCancel: false })
+            say(messageFor(code, body?.msg))
             throw code
           }
           const raw = body.code
@@ -77,7 +80,7 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
             throw SESSION_EXPIRED_REASON
           }
           if (code !== 200) {
-            void deps.showModal({ content: text, showCancel: false })
+            say(text)
             throw code
           }
           return (d.isReturnOriginalData ? body : body.data) as T
@@ -85,7 +88,7 @@ export function createUpload(store: AppStore, deps: FileTransportDeps = defaultF
         (err: http.HttpFailure) => {
           const msg = String(err?.errMsg ?? err)
           console.log('<<< 上传异常 >>>', msg)
-          void deps.showModal({ content: failureText(msg), showCancel: false })
+          say(failureText(msg))
           throw err
         },
       )

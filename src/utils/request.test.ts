@@ -22,6 +22,20 @@ const ok = (data: unknown, statusCode = 200): Promise<HttpResponse> => Promise.r
 describe('request', () => {
   beforeEach(() => vi.useRealTimers())
 
+  it.each([
+    ['an error code', () => ok({ code: 500, msg: '订单查询失败' })],
+    ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+  ])('%s of a page no longer on top says nothing on the page now shown, and still rejects', async (_label, reply) => {
+    let onTop = true
+    const { deps } = setup(reply)
+    const request = createRequest(createAppStore({ api: {} as never, reLaunch: () => undefined }), { ...deps, pageWatch: () => () => onTop })
+    const call = request({ url: '/order/c/order/detail' })
+    onTop = false
+    await expect(call).rejects.toBeDefined()
+    expect(deps.showToast).not.toHaveBeenCalled()
+    expect(deps.showModal).not.toHaveBeenCalled()
+  })
+
   it('builds the address from base URL and gateway prefix and sends token, domain and enterprise cookie', async () => {
     setToken('tk-1')
     const { store, deps, request } = setup(() => ok({ code: 200, data: { x: 1 } }))

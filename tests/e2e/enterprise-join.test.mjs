@@ -115,7 +115,7 @@ test('a user without an enterprise finds one by name and claims it with licence,
   const box = await page.locator('.signature__canvas').boundingBox()
   await page.mouse.move(box.x + 60, box.y + 100)
   await page.mouse.down()
-  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 60 + i * 30, box.y + 100 + (i % 2) * 40)
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 60 + i * 20, box.y + 100 + (i % 2) * 40)
   await page.mouse.up()
   await page.getByRole('button', { name: '保存' }).click()
   await page.waitForURL(/enterprise-claim\/index/)
@@ -213,4 +213,34 @@ test('a user joins by application with a reason, and the reason goes with the re
   assert.equal(joins[0].joinType, 'apply')
   assert.equal(joins[0].imply, '负责投标')
   assert.deepEqual(joins[0].sealList, [])
+})
+
+test('a frozen enterprise leads to its appeal; an enterprise the user belongs to is refused', async () => {
+  const page = await signedIn({ phone: '13800138000', user: { id: '1001', name: '张三', phone: '13800138000', isAuth: '1' } }, '/pages/enterprise-search/index')
+  await search(page, '北京示例科技有限公司')
+  await page.locator('[data-code="91110105MA01ABCD1X"]').click()
+  await toast(page, '您已在企业【北京示例科技有限公司】中，无需加入！')
+  await search(page, '北京冻结科技')
+  await page.locator('[data-code="91110108MA0FROZE01"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '去申诉' }).click()
+  await page.waitForURL(/enterprise-appeal\/index/)
+})
+
+test('a reload on the verification page keeps the enterprise and the way back; the join page without its path says the flow was interrupted', async () => {
+  const page = await signedIn(WANG, '/pages/enterprise-search/index')
+  await search(page, '北京示例研究院')
+  await page.locator('[data-code="12110000400000123K"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByText('验证信息加入').click()
+  await page.waitForURL(/verify-join/)
+  await page.reload()
+  await page.locator('[data-test="name-row"]').getByText('李').waitFor()
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.waitForURL(/enterprise-join\/index/)
+
+  // a new tab has none of the flow's memory
+  const lost = await signedIn(WANG, '/pages/enterprise-join/join-page/join-page')
+  await lost.getByText('办理流程已中断，请重新开始').waitFor()
+  await lost.getByRole('button', { name: '重新开始' }).click()
+  await lost.waitForURL(/enterprise-search\/index/)
 })

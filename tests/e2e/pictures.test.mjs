@@ -23,6 +23,8 @@ const QUERIES = {
   'pages/certificates/valid-code/index': 'type=forget&businessType=12&setPasswordId=6002&certificateType=PERSON&mealPrice=10',
   'pages/order-detail/index': 'id=8003',
   'pages/seal/index': 'dictType=SEAL_TYPE_PERSON&sealType=PRIVATE_SEAL',
+  'pages/audit/detail': 'id=6201&type=stamp',
+  'pages/enterprise/people-detail/people-detail': 'id=1201',
 }
 
 /** A signed-in phone page that notes the pictures answered 404. */

@@ -8,13 +8,11 @@ const fakes = vi.hoisted(() => ({
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({
-  store: (await import('@/test/page-harness')).fakeStore({
-    regionInfo: { regionCode: '110000', regionName: '北京市' },
-    platformInfo: '',
-    caOrgInfo: '',
-    sealOrgInfo: '',
-  }),
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({
+  regionInfo: { regionCode: '110000', regionName: '北京市' },
+  platformInfo: '',
+  caOrgInfo: '',
+  sealOrgInfo: '',
 }))
 vi.mock('@/service', () => ({ basicAuthApi: fakes.basicAuthApi }))
 vi.mock('@/features/choose-upload', () => fakes.upload)

@@ -10,9 +10,7 @@ const fakes = vi.hoisted(() => ({
   host: { navigateTo: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({
-  store: (await import('@/test/page-harness')).fakeStore({ caOrgInfo: { id: '7101', caOrgName: '青松数字认证中心' } }),
-}))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ caOrgInfo: { id: '7101', caOrgName: '青松数字认证中心' } }))
 vi.mock('@/service', () => ({ cashareApi: fakes.cashareApi, fileApi: {} }))
 vi.mock('@/features/choose-upload', () => fakes.upload)
 vi.mock('@/features/template-download', () => fakes.template)

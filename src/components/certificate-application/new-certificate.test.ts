@@ -9,15 +9,13 @@ const fakes = vi.hoisted(() => ({
   host: { navigateBack: vi.fn(), switchTab: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({
-  store: (await import('@/test/page-harness')).fakeStore({
-    regionInfo: { regionCode: '110000', regionName: '北京市' },
-    platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京市公共资源交易平台' },
-    // left by an earlier flow: media certificates never use it
-    caOrgInfo: { id: '7101', caOrgName: '青松数字认证中心' },
-    sealOrgInfo: { id: '8101', sealControlOrgName: '示例签章' },
-    selectMealList: [{ mealId: '9202', mealNumber: 1 }],
-  }),
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({
+  regionInfo: { regionCode: '110000', regionName: '北京市' },
+  platformInfo: { tradePlatformId: '5001', tradePlatformName: '北京市公共资源交易平台' },
+  // left by an earlier flow: media certificates never use it
+  caOrgInfo: { id: '7101', caOrgName: '青松数字认证中心' },
+  sealOrgInfo: { id: '8101', sealControlOrgName: '示例签章' },
+  selectMealList: [{ mealId: '9202', mealNumber: 1 }],
 }))
 vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi }))
 vi.mock('@/platform/ui', () => fakes.ui)

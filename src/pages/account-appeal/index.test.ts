@@ -4,7 +4,6 @@ import { mountPage } from '@/test/page-harness'
 import AccountAppeal from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'k', apiSecret: 's' }),
   basicAuthApi: { getInfoByIdCard: vi.fn(), accountAppealFace: vi.fn(), accountChange: vi.fn() },
   authApi: { isExistByPhone: vi.fn(), getPhoneValidCode: vi.fn(), validPhoneValidCode: vi.fn() },
   ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
@@ -12,7 +11,7 @@ const h = await vi.hoisted(async () => ({
   faceMounts: 0,
 }))
 
-vi.mock('@/context', () => ({ store: h.store }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'k', apiSecret: 's' }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: h.authApi }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))

@@ -4,7 +4,6 @@ import { mountPage } from '@/test/page-harness'
 import AccountBind from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  store: (await import('@/test/fake-store')).fakeStore({ userInfo: { phone: '13800138000' } }),
   authApi: {
     wechatuserGetBound: vi.fn(),
     alipayuserGetBound: vi.fn(),
@@ -17,7 +16,7 @@ const h = await vi.hoisted(async () => ({
   outside: { weixinAuthCode: vi.fn(), alipayAuthCode: vi.fn() },
 }))
 
-vi.mock('@/context', () => ({ store: h.store }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ userInfo: { phone: '13800138000' } }))
 vi.mock('@/service', () => ({ authApi: h.authApi }))
 vi.mock('@/globals', async () => {
   const { isNotEmpty, isEmpty } = await import('@/utils/revod')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 import type { CertificateInfo } from '@/types'
 import CertList from './index.vue'
+import { certificateListUrl } from '@/features/payment-result'
 
 const fakes = vi.hoisted(() => ({
   certificateApi: {
@@ -64,6 +65,18 @@ describe('certificate list', () => {
   })
   afterEach(() => {
     document.body.innerHTML = ''
+  })
+
+  // The payment result sends a business that issues certificates here, on the tab of what it issued.
+  it.each([
+    ['7', 'CORP'],
+    ['8', 'CORP'],
+    ['13', 'CORP_AGENT'],
+    ['14', 'PERSON_AGENT'],
+  ])('the payment result of business %s opens the %s certificates', async (businessType, type) => {
+    const url = certificateListUrl(businessType)!
+    await setup(Object.fromEntries(new URLSearchParams(url.split('?')[1])), [])
+    expect(api.getMediumCerList).toHaveBeenCalledWith(expect.objectContaining({ certificateType: type }))
   })
 
   it.each([

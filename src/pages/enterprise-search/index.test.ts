@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
   showModal: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ basicAuthApi: { searchCorpByList: h.searchCorpByList, getCorpRelation: h.getCorpRelation } }))
 vi.mock('@/platform/host', async (orig) => ({ ...(await orig<object>()), navigateTo: h.navigateTo }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showModal: h.showModal, showToast: h.showToast }))

@@ -4,14 +4,13 @@ import { mountPage } from '@/test/page-harness'
 import Page from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  store: (await import('@/test/fake-store')).fakeStore({ curEnv: { staticUrl: '/s/' } }),
   basicAuthApi: { faceAuth: vi.fn() },
   documentApi: { detailByType: vi.fn() },
   host: { navigateBack: vi.fn(), reLaunch: vi.fn() },
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() },
   created: { identity: 0, facial: 0 },
 }))
-vi.mock('@/context', () => ({ store: h.store }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' } }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, documentApi: h.documentApi }))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
@@ -26,6 +25,7 @@ vi.mock('@/components/identity/face-check-step.vue', async () => {
     default: dc({ name: 'FaceStub', emits: ['confirm', 'cancel', 'showAgreementPopup'], setup: () => (h.created.facial++, () => r('div', 'facial')) }),
   }
 })
+const { store } = await import('@/test/mock-context')
 
 const CARD = { name: '王小明', idCardNumber: '320102198511123627', frontCardPhotoId: 'f1', reverseCardPhotoId: 'r1' }
 const face = (faceId: string) => ({ faceId, faceUrl: '', validateData: '4821', sim: '' })
@@ -53,7 +53,7 @@ beforeAll(() => mount({ render: () => null }).unmount())
 beforeEach(() => {
   vi.clearAllMocks()
   h.created.identity = h.created.facial = 0
-  h.store.dispatch.mockResolvedValue({})
+  store.dispatch.mockResolvedValue({})
   h.host.reLaunch.mockResolvedValue({ ok: true })
   h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -85,7 +85,7 @@ describe('real-name recognition', () => {
     s.emitFrom('FaceStub', 'confirm', face('v3'))
     await flushPromises()
     expect(h.basicAuthApi.faceAuth).toHaveBeenLastCalledWith(expect.objectContaining({ ...CARD, ...face('v3') }))
-    expect(h.store.dispatch).toHaveBeenCalledWith('GetUserInfo')
+    expect(store.dispatch).toHaveBeenCalledWith('GetUserInfo')
     await expectChangeTo(s, 'complete')
     expect(h.ui.hideLoading).toHaveBeenCalledTimes(h.ui.showLoading.mock.calls.length)
     expect(h.ui.showLoading).toHaveBeenCalledTimes(3)

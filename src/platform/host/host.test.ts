@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import * as host from './host'
-import { onLoad, onShow, onHide, onUnload } from './lifecycle'
+import { onLeaveApp, onLoad, onShow, onHide, onUnload } from './lifecycle'
 import type { PageRoute } from './types'
 import { loadingState, showLoading } from '../ui'
 
@@ -250,6 +250,36 @@ describe('a reload of the tab', () => {
     configure()
     for (const bad of ['{', '{"generation":1,"urls":[1]}', '{"generation":"x","urls":["/pages/a"]}'])
       expect((sessionStorage.setItem('velmora:stack', bad), host.savedStackFor('/pages/a'))).toBeNull()
+  })
+})
+
+describe('leaving the app by reload or closing the tab', () => {
+  it('asks while the page on top has unsaved input, and not for a page under another', async () => {
+    host.resetHost()
+    let unsaved = true
+    const guarded = {
+      setup() {
+        onLeaveApp(() => unsaved)
+        return () => h('div', 'form')
+      },
+    }
+    const pages: Record<string, Component> = { 'pages/a': guarded, 'pages/b': page('b') }
+    host.configureHost({ routes, config: {} as never, loadPage: (p) => (pages[p] ? async () => ({ default: pages[p] }) : undefined) })
+    mount(PageHost)
+    await host.launch('/pages/a')
+    await flush()
+    const leave = () => {
+      const e = new Event('beforeunload', { cancelable: true })
+      window.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(leave()).toBe(true)
+    unsaved = false
+    expect(leave()).toBe(false)
+    unsaved = true
+    await host.navigateTo({ url: '/pages/b' })
+    await flush()
+    expect(leave()).toBe(false)
   })
 })
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 
 const fakes = vi.hoisted(() => ({ certificateReqQueryRoute: vi.fn() }))
-vi.mock('@/context', async () => ({ store: (await import('@/test/page-harness')).fakeStore() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({ certificateApi: { certificateReqQueryRoute: fakes.certificateReqQueryRoute } }))
 
 const { default: MailInfo } = await import('./index.vue')

@@ -10,9 +10,7 @@ const fakes = vi.hoisted(() => ({
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
 }))
 
-vi.mock('@/context', async () => ({
-  store: (await import('@/test/page-harness')).fakeStore({ apiKey: 'k', apiSecret: 's', userInfo: { id: '1001', phone: '13800138000' } }),
-}))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'k', apiSecret: 's', userInfo: { id: '1001', phone: '13800138000' } }))
 vi.mock('@/service', () => ({ authApi: fakes.authApi, certificateApi: {}, mealApi: {} }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)

@@ -1,0 +1,3 @@
+export { default as PackageStep } from './package-step.vue'
+export { default as CompleteStep } from './complete-step.vue'
+export * from './meal-info'

@@ -1,0 +1,1 @@
+export { default as OrgMealInfo } from './org-meal-info.vue'

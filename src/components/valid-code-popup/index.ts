@@ -1,0 +1,1 @@
+export { default as ValidCodePopup } from './valid-code-popup.vue'
