@@ -364,7 +364,8 @@ export async function pinFigure({ browser, server, runs, watcherScript }) {
       await page.waitForTimeout(200)
       await page.evaluate(() => window.__benchGaps.start())
       await again.press('0')
-      await page.getByRole('button', { name: '提交' }).click()
+      // Tapped from inside the page: the driver's own checks before a click would run in the window.
+      await page.evaluate(() => [...document.querySelectorAll('.korv-password button')].find((b) => b.textContent.includes('提交'))?.click())
       await page.waitForFunction(() => window.__benchApi.calls.some((c) => c.url.includes('setCipher')), undefined, { timeout: TIMEOUT })
       const longest = await page.evaluate(() => window.__benchGaps.stop())
       if (i > 0) samples.push(longest)

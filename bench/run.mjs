@@ -438,7 +438,7 @@ let exitCode = 0
 try {
   if (!PARTS.includes('roads')) ROUTES.splice(0, ROUTES.length)
   const insideParts = ['inner', 'pin', 'lists'].filter((p) => PARTS.includes(p))
-  const needed = [...new Set([...ROUTES.map((r) => r.build), ...(insideParts.length ? ['mock'] : [])])]
+  const needed = [...new Set([...ROUTES.map((r) => r.build), ...(insideParts.length ? ['mock'] : []), ...(insideParts.includes('inner') && BASE ? ['mock@base'] : [])])]
   let baseDir
   if (BASE) {
     baseDir = join(work, 'base-tree')
@@ -609,6 +609,22 @@ try {
         ),
       ]),
     )
+    if (BASE) {
+      // The same pages on the --base build, in the same session.
+      const base = served['mock@base']
+      inside.innerBase = await innerPages({ browser, server: base.server, runs: INNER_RUNS, watcherScript, gzipOf: (path) => gzipSize(join(base.outDir, path)), only: INNER_ONLY, log: progress })
+      console.log(`\nThe same on ${BASE} (first / again, ms):`)
+      console.log(
+        pad([
+          ['page', 'first', 'first@base', 'again', 'again@base'],
+          ...inside.inner.map((r, i) => {
+            const b = inside.innerBase[i]
+            const f = (x, k) => (x?.median ? ms(x.median[k]) : 'failed')
+            return [r.name, f(r, 'first'), f(b, 'first'), f(r, 'again'), f(b, 'again')]
+          }),
+        ]),
+      )
+    }
     for (const r of inside.inner) {
       if (r.errors.length) console.log(`warning: ${r.name}: ${r.errors.join(' | ')}`)
       if (!r.median) {
