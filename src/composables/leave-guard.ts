@@ -1,7 +1,7 @@
 // The back key of a flow that should not be left by accident: it asks first, once. A reload or
 // closing the tab meanwhile asks too (the browser's question).
 import { navigateBack, onBackPress, onLeaveApp } from '@/platform/host'
-import { showModal } from '@/platform/ui'
+import { askConfirm } from '@/platform/ui'
 
 export interface LeaveGuardOptions {
   /** While this is true the back key asks; otherwise it leaves as usual. */
@@ -33,12 +33,10 @@ export function useLeaveGuard({ when, message, title = '提示', leave = () => n
     if (asking) return
     asking = true
     const text = (v: string | (() => string)) => (typeof v === 'function' ? v() : v)
-    void showModal({ title: text(title), content: text(message) })
-      .then((r) => r.confirm, () => false)
-      .then((giveUp) => {
-        asking = false
-        if (giveUp && !busy()) void leave()
-      })
+    void askConfirm({ title: text(title), content: text(message) }).then((giveUp) => {
+      asking = false
+      if (giveUp && !busy()) void leave()
+    })
   }
   onLeaveApp(when)
   onBackPress(() => {

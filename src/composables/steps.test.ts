@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { deferred, mountPage } from '@/test/page-harness'
 import { useSteps } from './steps'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
+const ui = vi.hoisted(() => ({ askConfirm: vi.fn() }))
 const host = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host }))
@@ -46,29 +46,29 @@ describe('useLeaveGuard', () => {
     ['gives up', true, 1],
     ['stays', false, 0],
   ])('asks once however often back is pressed; the user %s', async (_label, confirm, backs) => {
-    ui.showModal.mockClear()
+    ui.askConfirm.mockClear()
     host.navigateBack.mockClear()
-    const answer = deferred<{ confirm: boolean; cancel: boolean }>()
-    ui.showModal.mockReturnValueOnce(answer.promise)
+    const answer = deferred<boolean>()
+    ui.askConfirm.mockReturnValueOnce(answer.promise)
     const t = setup()
     expect(await t.back()).toBe(true)
     expect(await t.back()).toBe(true)
-    expect(ui.showModal.mock.calls).toEqual([[{ title: '认证提示', content: '确定要放弃本次认证吗？' }]])
-    answer.resolve({ confirm, cancel: !confirm })
+    expect(ui.askConfirm.mock.calls).toEqual([[{ title: '认证提示', content: '确定要放弃本次认证吗？' }]])
+    answer.resolve(confirm)
     await flushPromises()
     expect(host.navigateBack).toHaveBeenCalledTimes(backs)
   })
 
   it('lets the back key go once the flow is done', async () => {
-    ui.showModal.mockClear()
+    ui.askConfirm.mockClear()
     const t = setup()
     t.stopGuarding()
     expect(await t.back()).toBe(false)
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.askConfirm).not.toHaveBeenCalled()
   })
 
   it('a button asks the same one question as the back key, and leaves at once when not guarding', async () => {
-    ui.showModal.mockClear()
+    ui.askConfirm.mockClear()
     host.navigateBack.mockClear()
     let guard: ReturnType<typeof useLeaveGuard> | undefined
     let guarding = true
@@ -77,25 +77,25 @@ describe('useLeaveGuard', () => {
       return () => h('div')
     })
     const t = mountPage(Page)
-    const answer = deferred<{ confirm: boolean; cancel: boolean }>()
-    ui.showModal.mockReturnValueOnce(answer.promise)
+    const answer = deferred<boolean>()
+    ui.askConfirm.mockReturnValueOnce(answer.promise)
     guard!.ask()
     expect(await t.back()).toBe(true)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
-    answer.resolve({ confirm: true, cancel: false })
+    expect(ui.askConfirm).toHaveBeenCalledTimes(1)
+    answer.resolve(true)
     await flushPromises()
     expect(host.navigateBack).toHaveBeenCalledTimes(1)
     guarding = false
     guard!.ask()
     await flushPromises()
-    expect([ui.showModal.mock.calls.length, host.navigateBack.mock.calls.length]).toEqual([1, 2])
+    expect([ui.askConfirm.mock.calls.length, host.navigateBack.mock.calls.length]).toEqual([1, 2])
   })
 })
 
 describe('useTypedInputGuard', () => {
   it('asks only while the form differs from what it held when last settled', async () => {
-    ui.showModal.mockClear()
-    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    ui.askConfirm.mockClear()
+    ui.askConfirm.mockResolvedValue(false)
     const form = reactive({ recipient: '', phone: '' })
     let guard: ReturnType<typeof useTypedInputGuard> | undefined
     const t = mountPage(
@@ -110,7 +110,7 @@ describe('useTypedInputGuard', () => {
     expect(await t.back()).toBe(false)
     form.phone = '138'
     expect(await t.back()).toBe(true)
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '填写的内容尚未保存，确定要离开吗？' })
+    expect(ui.askConfirm).toHaveBeenCalledWith({ title: '提示', content: '填写的内容尚未保存，确定要离开吗？' })
     form.phone = ''
     expect(await t.back()).toBe(false)
   })

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { AFTER_LOGIN_ACTIONS, deferred, dispatched, fakes, resetFakes } from '@/test/login-fakes'
 import { certificateLogin, oneClickLogin } from '@/features/after-login'
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/utils/crypto', () => ({

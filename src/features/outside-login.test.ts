@@ -4,7 +4,6 @@ import { takeBindHandoff } from '@/features/bind-handoff'
 import { outsideLogin } from '@/features/outside-login'
 
 const h = await vi.hoisted(async () => ({
-  authApi: { doLoginByWechat: vi.fn(), doLoginByAlipay: vi.fn() },
   oauth: {
     getProviders: vi.fn(),
     oauthLogin: vi.fn(),
@@ -18,14 +17,16 @@ const h = await vi.hoisted(async () => ({
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ platform: 'ANDROID' }))
-vi.mock('@/service', () => ({ authApi: h.authApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/oauth', () => h.oauth)
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', () => ({ navigateTo: h.navigateTo }))
 vi.mock('@/features/after-login', () => h.afterLogin)
+
+const { authApi } = (await import('@/test/mock-service')).spies
 const { store } = await import('@/test/mock-context')
 
-const { authApi, oauth, ui, afterLogin } = h
+const { oauth, ui, afterLogin } = h
 const balanced = () => expect(ui.hideLoading).toHaveBeenCalledTimes(ui.showLoading.mock.calls.length)
 
 beforeEach(() => {

@@ -5,14 +5,13 @@ import type { SimOutcome } from '@/platform/oauth'
 import type { DirectPayOrder } from '@/types'
 
 const h = vi.hoisted(() => ({
-  orderApi: { directPayOrder: vi.fn(), orderPay: vi.fn() },
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   currentPage: vi.fn((): object | undefined => undefined),
   ui: { showActionSheet: vi.fn(), showToast: vi.fn(), showModal: vi.fn() },
 }))
 
-vi.mock('@/service', () => ({ orderApi: h.orderApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host/host')>()),
@@ -20,6 +19,8 @@ vi.mock('@/platform/host/host', async (orig) => ({
   navigateTo: h.navigateTo,
   currentPage: h.currentPage,
 }))
+
+const { orderApi } = (await import('@/test/mock-service')).spies
 
 const { choosePayWay, paymentRequestOf, startPayment } = await import('./payment')
 
@@ -54,8 +55,8 @@ function resultPage() {
 beforeEach(() => {
   vi.clearAllMocks()
   Object.assign(sim(), { alipay: 'success', wxpay: 'success', providers: ['alipay', 'wxpay'], requests: [] })
-  h.orderApi.directPayOrder.mockResolvedValue({ payDataType: 'aliapp', payData: 'app_id=1&sign=a%2Bb', payOrderId: 'P&1' })
-  h.orderApi.orderPay.mockResolvedValue({ payDataType: 'wxapp', payData: WX_DATA, payOrderId: 'P2' })
+  orderApi.directPayOrder.mockResolvedValue({ payDataType: 'aliapp', payData: 'app_id=1&sign=a%2Bb', payOrderId: 'P&1' })
+  orderApi.orderPay.mockResolvedValue({ payDataType: 'wxapp', payData: WX_DATA, payOrderId: 'P2' })
 })
 
 describe('choosePayWay', () => {
@@ -123,7 +124,7 @@ describe('startPayment', () => {
   ])('Alipay answering %s ends on the result page with %s', async (outcome, result) => {
     sim().alipay = outcome
     await startPayment(0, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledWith(ORDER)
+    expect(orderApi.directPayOrder).toHaveBeenCalledWith(ORDER)
     expect(sim().requests).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=a%2Bb' }])
     const page = resultPage()
     expect(page.path).toBe('pages/payment-result/index')
@@ -131,22 +132,22 @@ describe('startPayment', () => {
   })
 
   it('orders with the way that is paid with, not a way left in the body', async () => {
-    h.orderApi.directPayOrder.mockResolvedValue({ payDataType: 'wxapp', payData: WX_DATA, payOrderId: 'P3' })
+    orderApi.directPayOrder.mockResolvedValue({ payDataType: 'wxapp', payData: WX_DATA, payOrderId: 'P3' })
     await startPayment(1, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledWith({ ...ORDER, wayCode: 'WX_APP' })
+    expect(orderApi.directPayOrder).toHaveBeenCalledWith({ ...ORDER, wayCode: 'WX_APP' })
     expect(sim().requests[0]).toMatchObject({ provider: 'wxpay', orderInfo: { prepayid: 'wx2027' } })
     expect(resultPage().query).toMatchObject({ paytype: 'wxapp', result: 'success' })
   })
 
   it('pays an existing order by its id', async () => {
     await startPayment(1, { id: 'o-9', orderStatus: '1' }, 'order')
-    expect(h.orderApi.orderPay).toHaveBeenCalledWith({ orderId: 'o-9', wayCode: 'WX_APP' })
-    expect(h.orderApi.directPayOrder).not.toHaveBeenCalled()
+    expect(orderApi.orderPay).toHaveBeenCalledWith({ orderId: 'o-9', wayCode: 'WX_APP' })
+    expect(orderApi.directPayOrder).not.toHaveBeenCalled()
     expect(resultPage().query).toEqual({ paytype: 'wxapp', result: 'success', orderId: 'P2' })
   })
 
   it('ends unreadable WeChat data on the result page as a failure, without calling the provider', async () => {
-    h.orderApi.directPayOrder.mockResolvedValue({ payDataType: 'wxapp', payData: '<html>', payOrderId: 'P4' })
+    orderApi.directPayOrder.mockResolvedValue({ payDataType: 'wxapp', payData: '<html>', payOrderId: 'P4' })
     await startPayment(1, ORDER)
     expect(sim().requests).toEqual([])
     expect(resultPage().query).toEqual({ paytype: 'wxapp', result: 'fail', orderId: 'P4' })
@@ -155,7 +156,7 @@ describe('startPayment', () => {
   it('places no order that this phone cannot pay, and says why', async () => {
     sim().providers = ['alipay']
     await startPayment(1, ORDER)
-    expect(h.orderApi.directPayOrder).not.toHaveBeenCalled()
+    expect(orderApi.directPayOrder).not.toHaveBeenCalled()
     expect(h.ui.showToast).toHaveBeenCalledWith({ title: '当前设备不支持微信支付', icon: 'none' })
     expect(h.redirectTo).not.toHaveBeenCalled()
   })
@@ -169,13 +170,13 @@ describe('startPayment', () => {
     } finally {
       vi.unstubAllEnvs()
     }
-    expect(h.orderApi.directPayOrder).not.toHaveBeenCalled()
+    expect(orderApi.directPayOrder).not.toHaveBeenCalled()
     expect(h.ui.showToast).toHaveBeenCalledWith({ title: '当前环境不支持App支付，请在手机App中完成支付', icon: 'none' })
     expect(h.redirectTo).not.toHaveBeenCalled()
   })
 
   it('stays on the paying page when the order call fails', async () => {
-    h.orderApi.directPayOrder.mockRejectedValue({ code: 500, msg: '套餐已下架' })
+    orderApi.directPayOrder.mockRejectedValue({ code: 500, msg: '套餐已下架' })
     await startPayment(0, ORDER)
     expect(sim().requests).toEqual([])
     expect(h.redirectTo).not.toHaveBeenCalled()
@@ -183,16 +184,16 @@ describe('startPayment', () => {
 
   it('a second tap while a payment runs places no second order', async () => {
     let answer!: (v: unknown) => void
-    h.orderApi.directPayOrder.mockReturnValue(new Promise((r) => (answer = r)))
+    orderApi.directPayOrder.mockReturnValue(new Promise((r) => (answer = r)))
     const first = startPayment(0, ORDER)
     const second = startPayment(0, ORDER)
     answer({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P5' })
     await Promise.all([first, second])
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(1)
     expect(h.redirectTo).toHaveBeenCalledTimes(1)
     // Once settled, the next payment goes ahead.
     await startPayment(0, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -203,9 +204,9 @@ describe('a payment belongs to the page that started it', () => {
 
   it('leaving before the order reply: nothing is paid and nothing opens', async () => {
     let answer!: (v: unknown) => void
-    h.orderApi.directPayOrder.mockReturnValue(new Promise((r) => (answer = r)))
+    orderApi.directPayOrder.mockReturnValue(new Promise((r) => (answer = r)))
     const run = startPayment(0, ORDER)
-    await vi.waitFor(() => expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(orderApi.directPayOrder).toHaveBeenCalledTimes(1))
     h.currentPage.mockReturnValue(other)
     answer({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P6' })
     await run
@@ -227,13 +228,13 @@ describe('a payment belongs to the page that started it', () => {
   })
 
   it('a payment still running for a page that is gone does not swallow the next page\'s payment', async () => {
-    h.orderApi.directPayOrder.mockReturnValueOnce(new Promise(() => undefined))
+    orderApi.directPayOrder.mockReturnValueOnce(new Promise(() => undefined))
     void startPayment(0, ORDER)
-    await vi.waitFor(() => expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(orderApi.directPayOrder).toHaveBeenCalledTimes(1))
     h.currentPage.mockReturnValue(other)
-    h.orderApi.directPayOrder.mockResolvedValue({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P7' })
+    orderApi.directPayOrder.mockResolvedValue({ payDataType: 'aliapp', payData: 'x', payOrderId: 'P7' })
     await startPayment(0, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(2)
     expect(resultPage().query).toMatchObject({ orderId: 'P7' })
   })
 })
@@ -243,7 +244,7 @@ describe('after a time-out on an order', () => {
   const TIMEOUT = { errMsg: 'request:fail timeout' }
   beforeEach(() => {
     h.currentPage.mockReturnValue(paying)
-    h.orderApi.directPayOrder.mockRejectedValueOnce(TIMEOUT)
+    orderApi.directPayOrder.mockRejectedValueOnce(TIMEOUT)
   })
 
   it('says the outcome is unknown and offers the order list', async () => {
@@ -257,22 +258,22 @@ describe('after a time-out on an order', () => {
   it('a new attempt from the same page asks first: the order list sends nothing, "继续" orders again', async () => {
     h.ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     await startPayment(0, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(1)
     h.ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await startPayment(0, ORDER)
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(1)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(1)
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/order-list/index' })
     h.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await startPayment(0, ORDER)
     expect(h.ui.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: expect.stringContaining('上次下单结果未知'), cancelText: '继续' }))
-    expect(h.orderApi.directPayOrder).toHaveBeenCalledTimes(2)
+    expect(orderApi.directPayOrder).toHaveBeenCalledTimes(2)
     expect(h.redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it('other failures offer nothing, and paying an existing order again is no second order', async () => {
-    h.orderApi.directPayOrder.mockReset().mockRejectedValueOnce(500)
+    orderApi.directPayOrder.mockReset().mockRejectedValueOnce(500)
     await startPayment(0, ORDER)
-    h.orderApi.orderPay.mockRejectedValueOnce(TIMEOUT)
+    orderApi.orderPay.mockRejectedValueOnce(TIMEOUT)
     await startPayment(1, { id: 'o-9' }, 'order')
     expect(h.ui.showModal).not.toHaveBeenCalled()
   })

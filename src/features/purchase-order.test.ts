@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CertificateInfoInMeal, MealItem, MealSelection } from '@/types'
-import { certificateOrder, linesPrice, mealItemOf, mealLines, orgPayOrder, purchaseCorp, purchasePlace } from './purchase-order'
+import { certificateOrder, mealItemOf, mealLines, orgPayOrder, purchaseCorp, purchasePlace } from './purchase-order'
 
 const SELECTION: MealSelection = {
   id: '9101',
@@ -52,15 +52,6 @@ describe('meal lines', () => {
     expect(both.map((l) => l.mealId)).toEqual(['c', 's'])
     ca.mealNumber = 9
     expect(both[0].mealNumber).toBe(1)
-  })
-
-  it.each<[string, MealItem[], number | null]>([
-    ['a text and a number', [line('c', '2', '10.00'), line('s', '3', 5)], 1500],
-    ['a free line', [line('c', '2', 0)], 0],
-    ['a line the server did not price', [line('c', '2', '10.00'), line('s', '3', '-')], null],
-    ['a line without a price', [line('c', '2', undefined)], null],
-  ])('linesPrice: %s', (_name, lines, cents) => {
-    expect(linesPrice(lines)).toBe(cents)
   })
 })
 

@@ -12,7 +12,6 @@ import type {
   RegionInfo,
   SealOrgInfo,
 } from '@/types'
-import { parseQuote, sumCents, type Cents } from '@/utils/money'
 import { FLOWS } from './purchase-flows'
 
 /** Flows that the organisation, meal and payment page pays. */
@@ -46,11 +45,6 @@ export function mealItemOf(sel: MealSelection, join: boolean): MealItem | null {
 /** The chosen lines, the CA line first; copies, so a later edit of a page's line changes nothing sent. */
 export function mealLines(ca: MealItem | null, seal: MealItem | null): MealItem[] {
   return [ca, seal].filter((l): l is MealItem => !!l).map((l) => ({ ...l }))
-}
-
-/** What the lines cost; unknown while any line's price is. */
-export function linesPrice(lines: readonly MealItem[]): Cents {
-  return sumCents(lines.map((l) => parseQuote(l.payPrice)))
 }
 
 export interface PathChoices {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fakes = vi.hoisted(() => ({
-  documentApi: { detailByType: vi.fn() },
-  fileApi: { fileDownload: vi.fn() },
   openDocument: vi.fn(),
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
 }))
-vi.mock('@/service', () => ({ documentApi: fakes.documentApi, fileApi: fakes.fileApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/documents', async (orig) => ({ ...(await orig<object>()), openDocument: fakes.openDocument }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
+const { documentApi, fileApi } = (await import('@/test/mock-service')).spies
+
 const { downloadCaTemplate, downloadDocument } = await import('./template-download')
-const { documentApi, fileApi, openDocument, ui } = fakes
+const { openDocument, ui } = fakes
 
 describe('template download', () => {
   beforeEach(() => {

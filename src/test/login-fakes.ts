@@ -1,21 +1,18 @@
-// Stand-ins for the store, services, dialogs and tab switch in the login tests.
+// Stand-ins for the store, services, dialogs and tab switch in the login tests. The store and
+// the auth service are the shared stand-ins, so a test mocks `@/context` and `@/service` with
+// `mock-context` and `mock-service` and sees these same spies.
 import { vi } from 'vitest'
 
-import { fakeStore } from './fake-store'
+import { store } from './mock-context'
+import { spies } from './mock-service'
 
 export { deferred } from './fake-store'
 
+Object.assign(store.getters, { apiKey: 'key', apiSecret: 'secret', deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' })
+
 export const fakes = {
-  store: fakeStore({ apiKey: 'key', apiSecret: 'secret', deviceId: 'cid-1', platform: 'ANDROID', deviceBrand: 'xiaomi-13-14' }),
-  authApi: {
-    getPhoneValidCode: vi.fn(),
-    testLoginByPhone: vi.fn(),
-    doLoginByCert: vi.fn(),
-    saveUserdevice: vi.fn(),
-    wechatuserBindAfterLogin: vi.fn(),
-    wechatminiuserBindAfterLogin: vi.fn(),
-    alipayuserBindAfterLogin: vi.fn(),
-  },
+  store,
+  authApi: spies.authApi,
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
   host: { switchTab: vi.fn((_o: { url: string }) => Promise.resolve({ ok: true, errMsg: '' })) },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, formatCents, formatYuan, lessReduction, moneyText, parseQuote, parseYuan, sumCents, timesQuantity } from './money'
+import { centsText, formatCents, formatYuan, lessReduction, moneyText, parseQuote, parseYuan, sumCents } from './money'
 
 describe('parseYuan', () => {
   it.each<[unknown, number | null]>([
@@ -36,17 +36,12 @@ describe('parseYuan', () => {
   })
 })
 
-describe('sums and products keep an unknown price unknown', () => {
+describe('sums and reductions keep an unknown price unknown', () => {
   it.each<[string, number | null, number | null]>([
     ['two known lines', sumCents([parseYuan('10.00'), parseYuan(5)]), 1500],
     ['nothing to add', sumCents([]), 0],
     ['one line without a price', sumCents([parseYuan('10.00'), parseYuan('-')]), null],
     ['a free line and an unpriced one', sumCents([0, null]), null],
-    ['unit price times 2', timesQuantity(parseYuan('12.50'), 2), 2500],
-    ['times 0', timesQuantity(1250, 0), 0],
-    ['unknown unit times 2', timesQuantity(null, 2), null],
-    ['a fractional quantity', timesQuantity(1250, 1.5), null],
-    ['a negative quantity', timesQuantity(1250, -1), null],
     ['total less a confirmed code amount', lessReduction(10000, 3000), 7000],
     ['a reduction above the total is an error', lessReduction(10000, 12000), null],
     ['a reduction of the whole total', lessReduction(10000, 10000), 0],

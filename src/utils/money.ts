@@ -42,12 +42,6 @@ export function sumCents(parts: readonly Cents[]): Cents {
   return total
 }
 
-/** A unit price times a quantity; unknown for a quantity that is not a whole number from 0. */
-export function timesQuantity(unit: Cents, quantity: number): Cents {
-  if (unit === null || !Number.isSafeInteger(quantity) || quantity < 0) return null
-  return unit * quantity
-}
-
 /**
  * A total less a reduction; unknown when either is unknown or negative, and when the reduction
  * is larger than the total (a discount above its price is an error, never a free meal).

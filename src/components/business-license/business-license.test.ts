@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import BusinessLicense from './business-license.vue'
 
 const fakes = vi.hoisted(() => ({
-  basicAuthApi: { identifyBusinessLicenseOcr: vi.fn(), certGovernmentSafetyLogMatch: vi.fn(), getCorpIsClaim: vi.fn() },
   upload: { chooseAndUploadImage: vi.fn() },
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
@@ -14,11 +13,14 @@ vi.mock('@/context', async () => (await import('@/test/mock-context')).withGette
   caOrgInfo: '',
   sealOrgInfo: '',
 }))
-vi.mock('@/service', () => ({ basicAuthApi: fakes.basicAuthApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/features/choose-upload', () => fakes.upload)
 vi.mock('@/platform/ui', () => fakes.ui)
 
-const { basicAuthApi: api, upload, ui } = fakes
+const { basicAuthApi } = (await import('@/test/mock-service')).spies
+
+const { upload, ui } = fakes
+const api = basicAuthApi
 const LICENCE = { name: '甲公司', creditCode: '91110105MA01ABCD1X', legalName: '张三', licenseFileId: 'L1', registeredCapital: '100万' }
 
 function setup(props: Record<string, unknown> = {}) {

@@ -4,8 +4,7 @@ import { mountPage } from '@/test/page-harness'
 import NewCertificate from './new-certificate.vue'
 
 const fakes = vi.hoisted(() => ({
-  certificateApi: { corpMediaSubmit: vi.fn(), personMediaSubmit: vi.fn(), personMobileCertSubmit: vi.fn() },
-  ui: { showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
+  ui: { showModal: vi.fn(), askConfirm: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() },
   host: { navigateBack: vi.fn(), switchTab: vi.fn() },
 }))
 
@@ -17,7 +16,7 @@ vi.mock('@/context', async () => (await import('@/test/mock-context')).withGette
   sealOrgInfo: { id: '8101', sealControlOrgName: '示例签章' },
   selectMealList: [{ mealId: '9202', mealNumber: 1 }],
 }))
-vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => fakes.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), OWN_CA_ORG: { id: '1000', name: '自有CA' } }))
@@ -28,7 +27,10 @@ const stubs = vi.hoisted(() => ({
 vi.mock('@/components/business-license/business-license.vue', () => ({ default: stubs.of('business-license') }))
 vi.mock('./application.vue', () => ({ default: stubs.of('application') }))
 
-const { certificateApi: api, ui } = fakes
+const { certificateApi } = (await import('@/test/mock-service')).spies
+
+const { ui } = fakes
+const api = certificateApi
 
 function setup(kind: 'corpAgent' | 'personAgent' | 'person') {
   const p = mountPage(NewCertificate, { props: { kind } })
@@ -42,6 +44,7 @@ describe('new certificate pages', () => {
     sessionStorage.clear()
     for (const f of Object.values(api)) f.mockResolvedValue(true)
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    ui.askConfirm.mockResolvedValue(true)
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -152,7 +155,7 @@ describe('new certificate pages', () => {
     const p = setup('personAgent')
     expect(await p.back()).toBe(true)
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定放弃新办个人介质证书吗？' })
+    expect(ui.askConfirm).toHaveBeenCalledWith({ title: '提示', content: '确定放弃新办个人介质证书吗？' })
     expect(fakes.host.navigateBack).toHaveBeenCalledTimes(1)
     p.find('application').vm.$emit('nextStep', { step: 'done', data: {} })
     await flushPromises()

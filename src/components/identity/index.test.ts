@@ -4,16 +4,17 @@ import { FaceCheckStep, IdCardStep } from './index'
 import type { FileInfo } from '@/types'
 
 const h = vi.hoisted(() => ({
-  basicAuthApi: { idCardAuth: vi.fn(), digitalAuthentication: vi.fn() },
   showModal: vi.fn(),
   showToast: vi.fn(),
   chooseAndUploadImage: vi.fn(),
   chooseAndUploadVideo: vi.fn(),
 }))
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' } }))
-vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
 vi.mock('@/features/choose-upload', () => ({ chooseAndUploadImage: h.chooseAndUploadImage, chooseAndUploadVideo: h.chooseAndUploadVideo }))
+
+const { basicAuthApi } = (await import('@/test/mock-service')).spies
 
 /** The next pick uploads `info` (or fails, with null). */
 function nextUpload(fn: typeof h.chooseAndUploadImage, info: FileInfo | null) {
@@ -42,7 +43,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   h.chooseAndUploadImage.mockReset()
   h.chooseAndUploadVideo.mockReset()
-  h.basicAuthApi.digitalAuthentication.mockResolvedValue('4821')
+  basicAuthApi.digitalAuthentication.mockResolvedValue('4821')
 })
 
 const btn = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
@@ -64,23 +65,23 @@ describe('ID-card step', () => {
     expect(h.chooseAndUploadImage).toHaveBeenCalledWith({ count: 1, maxSize: 2, sourceType: ['album', 'camera'] }, expect.any(Function))
     expect(w.findAll('.id-card-step__tile img').map((i) => i.attributes('src'))).toEqual(['https://x/f1', 'https://x/r1'])
 
-    h.basicAuthApi.idCardAuth.mockRejectedValueOnce(500)
+    basicAuthApi.idCardAuth.mockRejectedValueOnce(500)
     await btn(w, '下一步').trigger('click')
     await flushPromises()
     expect(w.find('.id-card-step__card').isVisible()).toBe(true)
     expect(btn(w, '下一步').attributes('disabled')).toBeUndefined()
 
-    h.basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
+    basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
     await btn(w, '下一步').trigger('click')
     await flushPromises()
-    expect(h.basicAuthApi.idCardAuth).toHaveBeenLastCalledWith(expect.objectContaining({ frontCardPhotoId: 'f1', reverseCardPhotoId: 'r1' }))
+    expect(basicAuthApi.idCardAuth).toHaveBeenLastCalledWith(expect.objectContaining({ frontCardPhotoId: 'f1', reverseCardPhotoId: 'r1' }))
     expect(w.find('.id-card-step__form').isVisible()).toBe(true)
     expect((inputs(w)['身份证号'].element as HTMLInputElement).value).toBe('320102198511123627')
   })
 
   it('a new reading after "更换身份证" overwrites every field, emptying those it lacks', async () => {
     const w = await uploaded()
-    h.basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
+    basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
     await btn(w, '下一步').trigger('click')
     await flushPromises()
     await inputs(w)['民族'].setValue('回')
@@ -88,7 +89,7 @@ describe('ID-card step', () => {
     expect(btn(w, '下一步').attributes('disabled')).toBeUndefined()
 
     const { nation: _n, ...lacking } = CARD
-    h.basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...lacking, name: '王晓明' })
+    basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...lacking, name: '王晓明' })
     await btn(w, '下一步').trigger('click')
     await flushPromises()
     expect((inputs(w)['民族'].element as HTMLInputElement).value).toBe('')
@@ -97,7 +98,7 @@ describe('ID-card step', () => {
 
   it('validates the number before asking, and emits only on confirmation', async () => {
     const w = await uploaded()
-    h.basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
+    basicAuthApi.idCardAuth.mockResolvedValueOnce({ ...CARD })
     await btn(w, '下一步').trigger('click')
     await flushPromises()
 
@@ -150,14 +151,14 @@ describe('face-check step', () => {
     await btn(w, '开始刷脸拍摄').trigger('click')
     await flushPromises()
     expect(w.emitted('confirm')).toEqual([[{ faceId: 'v9', faceUrl: '', validateData: '4821', sim: '' }]])
-    expect(h.basicAuthApi.digitalAuthentication).toHaveBeenCalledTimes(1)
+    expect(basicAuthApi.digitalAuthentication).toHaveBeenCalledTimes(1)
 
     await w.find('.face-check-step__back').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 
   it('still records when the digits request failed', async () => {
-    h.basicAuthApi.digitalAuthentication.mockRejectedValueOnce(500)
+    basicAuthApi.digitalAuthentication.mockRejectedValueOnce(500)
     const w = mount(FaceCheckStep, { attachTo: document.body })
     await flushPromises()
     await w.find('.van-checkbox').trigger('click')

@@ -4,15 +4,13 @@ import { mountPage } from '@/test/page-harness'
 import AccountAppeal from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  basicAuthApi: { getInfoByIdCard: vi.fn(), accountAppealFace: vi.fn(), accountChange: vi.fn() },
-  authApi: { isExistByPhone: vi.fn(), getPhoneValidCode: vi.fn(), validPhoneValidCode: vi.fn() },
-  ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+  ui: { showModal: vi.fn(), askConfirm: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   host: { navigateBack: vi.fn(), reLaunch: vi.fn() },
   faceMounts: 0,
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'k', apiSecret: 's' }))
-vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: h.authApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
 vi.mock('@/utils/crypto', () => ({
@@ -36,7 +34,9 @@ vi.mock('@/components/identity/face-check-step.vue', async () => {
   }
 })
 
-const { basicAuthApi, authApi, ui } = h
+const { basicAuthApi, authApi } = (await import('@/test/mock-service')).spies
+
+const { ui } = h
 const ACCOUNT = { idCardNumber: '110101199003070011', name: '李四', oldPhone: '13700137000', userId: '1003' }
 const SIGNED = { XAPITimestamp: 1700000000, XAPISignature: 'sig' }
 
@@ -77,6 +77,7 @@ describe('account appeal', () => {
     sessionStorage.clear()
     h.faceMounts = 0
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    ui.askConfirm.mockResolvedValue(true)
     basicAuthApi.accountAppealFace.mockResolvedValue({ isSuccess: '1', description: '' })
     basicAuthApi.accountChange.mockResolvedValue(true)
     authApi.isExistByPhone.mockResolvedValue(false)
@@ -295,10 +296,10 @@ describe('account appeal', () => {
 
   it('the back key asks on steps 1 to 3 and leaves at once on step 4', async () => {
     const { back, toPhoneStep, type, typeCode, click } = setup()
-    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    ui.askConfirm.mockResolvedValueOnce(false)
     expect(await back()).toBe(true)
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要放弃账号申诉吗？' })
+    expect(ui.askConfirm).toHaveBeenCalledWith({ title: '提示', content: '确定要放弃账号申诉吗？' })
     expect(h.host.navigateBack).not.toHaveBeenCalled()
 
     await toPhoneStep()
@@ -310,9 +311,9 @@ describe('account appeal', () => {
     await click('验证手机号')
     await typeCode('123456')
     await click('验证并替换')
-    ui.showModal.mockClear()
+    ui.askConfirm.mockClear()
     expect(await back()).toBe(false)
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.askConfirm).not.toHaveBeenCalled()
     await click('前往登录')
     expect(h.host.navigateBack).toHaveBeenCalledTimes(2)
   })

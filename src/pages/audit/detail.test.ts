@@ -7,7 +7,7 @@ import { mountPage } from '@/test/page-harness'
 const h = await vi.hoisted(async () => ({
   store: (await import('@/test/fake-store')).fakeStore({ userInfo: { id: '1001' }, currentCorpInfo: { id: '2001', adminId: '1001' } }),
   approvalApi: { approvalDetail: vi.fn(), approvalPass: vi.fn(), approvalReturn: vi.fn() },
-  ui: { showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+  ui: { showToast: vi.fn(), askConfirm: vi.fn(), showActionSheet: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ approvalApi: h.approvalApi, sealApi: {} }))
@@ -28,7 +28,7 @@ const STAMP = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  h.ui.askConfirm.mockResolvedValue(true)
   h.approvalApi.approvalPass.mockResolvedValue(true)
 })
 
@@ -63,7 +63,7 @@ describe('approval detail', () => {
     expect(h.approvalApi.approvalPass).not.toHaveBeenCalled()
     wrapper.findComponent(SealStub).vm.$emit('change', [{ id: '4005', sealType: 'CORP_SEAL' }])
     await tap('通过')
-    expect(h.ui.showModal).toHaveBeenCalledWith({ title: '确认提示', content: '您确定通过【王一鸣】的用章权限申请吗？' })
+    expect(h.ui.askConfirm).toHaveBeenCalledWith({ title: '确认提示', content: '您确定通过【王一鸣】的用章权限申请吗？' })
     const body = h.approvalApi.approvalPass.mock.calls[0][0]
     expect(body.approvalContentClone.sealList.map((s: { approvalStatus: string }) => s.approvalStatus)).toEqual(['SPTG', 'SPBH'])
     expect(h.approvalApi.approvalDetail).toHaveBeenCalledTimes(2)

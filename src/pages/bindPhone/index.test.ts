@@ -7,8 +7,8 @@ import BindPhone from './index.vue'
 
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(), reLaunch: vi.fn() }))
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...host, switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))

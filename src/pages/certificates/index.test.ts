@@ -182,6 +182,24 @@ describe('certificate list', () => {
     expect(api.getMediumCerList).toHaveBeenCalledTimes(2)
   })
 
+  it('a batch issue request that timed out leaves nothing to send again and shows the rows anew', async () => {
+    const rows = [cert('m2', { certificateType: 'CORP_AGENT' }), cert('m3', { certificateType: 'CORP_AGENT' })]
+    const p = await setup({ source: 'enterprise', current: '1' }, rows)
+    api.submitCertificate.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await p.press(document, '批量发证')
+    await p.press(p.cards()[0], '选择')
+    await p.press(p.cards()[1], '选择')
+    ;(Array.from(document.querySelectorAll('.cert-list__bar button')).find((b) => b.textContent?.trim() === '去发证') as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.choose-address__item') as HTMLElement).click()
+    await flushPromises()
+    await p.press(document.querySelector('.choose-address__foot')!, '确定')
+    expect(ui.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: expect.stringContaining('发证申请结果未知') }))
+    expect(api.getMediumCerList).toHaveBeenCalledTimes(2)
+    expect(document.querySelector('.cert-list__batch')?.textContent).toBe('批量发证')
+    expect(p.cards().map(p.buttons)).toEqual([['去发证'], ['去发证']])
+  })
+
   it('new media certificate starts the flow of the source', async () => {
     const p = await setup({ source: 'personal', current: '2' }, [])
     await p.press(document, '新办介质证书')

@@ -4,17 +4,18 @@ import { deferred, mountPage } from '@/test/page-harness'
 import type { Invoice } from '@/types'
 
 const h = vi.hoisted(() => ({
-  invoiceApi: { invoiceCdetail: vi.fn(), invoiceCred: vi.fn() },
   confirm: vi.fn(),
   ui: { showToast: vi.fn(), showActionSheet: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
   clip: vi.fn(),
 }))
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
-vi.mock('@/platform/ui', () => ({ ...h.ui, showModal: async (o: { content: string; title?: string }) => ({ confirm: await h.confirm(o.content, o.title) }) }))
+vi.mock('@/service', () => import('@/test/mock-service'))
+vi.mock('@/platform/ui', () => ({ ...h.ui, askConfirm: (o: { content: string; title?: string }) => h.confirm(o.content, o.title) }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateBack: h.navigateBack }))
+
+const { invoiceApi } = (await import('@/test/mock-service')).spies
 
 const InvoiceDetail = (await import('./index.vue')).default
 
@@ -34,14 +35,14 @@ const ISSUED: Invoice = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.invoiceApi.invoiceCred.mockResolvedValue(null)
+  invoiceApi.invoiceCred.mockResolvedValue(null)
   h.navigateBack.mockResolvedValue({ ok: true })
   h.clip.mockResolvedValue(undefined)
   h.confirm.mockResolvedValue(true)
 })
 
 async function setup(query: Record<string, string | undefined>, invoice: Invoice = ISSUED) {
-  h.invoiceApi.invoiceCdetail.mockResolvedValue(invoice)
+  invoiceApi.invoiceCdetail.mockResolvedValue(invoice)
   const p = mountPage(InvoiceDetail, { path: 'pages/invoice-detail/index', query: { id: 'v1', ...query } })
   await flushPromises()
   const redFlush = () => p.wrapper.find('.invoice-detail__red')
@@ -91,17 +92,17 @@ describe('issued invoice', () => {
     await t.redFlush().trigger('click')
     await flushPromises()
     expect(h.confirm).toHaveBeenCalledWith('确认将当前发票进行红冲吗?(红冲后可再次重新开票；最多可红冲2次；)', '重开发票提示')
-    expect(h.invoiceApi.invoiceCred).not.toHaveBeenCalled()
+    expect(invoiceApi.invoiceCred).not.toHaveBeenCalled()
 
     const sent = deferred<null>()
-    h.invoiceApi.invoiceCred.mockReturnValue(sent.promise)
+    invoiceApi.invoiceCred.mockReturnValue(sent.promise)
     await t.redFlush().trigger('click')
     await flushPromises()
     await t.redFlush().trigger('click')
     sent.resolve(null)
     await flushPromises()
-    expect(h.invoiceApi.invoiceCred).toHaveBeenCalledTimes(1)
-    expect(h.invoiceApi.invoiceCred).toHaveBeenCalledWith({ blueInvoiceId: 'v1' })
+    expect(invoiceApi.invoiceCred).toHaveBeenCalledTimes(1)
+    expect(invoiceApi.invoiceCred).toHaveBeenCalledWith({ blueInvoiceId: 'v1' })
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
     expect(h.ui.showToast).toHaveBeenCalledWith({ title: '当前发票已红冲，可重新开票', icon: 'none', position: 'middle' })
   })

@@ -5,20 +5,21 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { InvoiceHandOff } from '@/features/orders'
 
 const h = vi.hoisted(() => ({
-  store: { getters: {} as Record<string, unknown> },
-  invoiceApi: { invoiceCreate: vi.fn(), invoiceList: vi.fn() },
   ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
   navigateTo: vi.fn(),
 }))
-vi.mock('@/context', () => ({ store: h.store }))
-vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host/host')>()),
   navigateBack: h.navigateBack,
   navigateTo: h.navigateTo,
 }))
+
+const { store } = await import('@/test/mock-context')
+const { invoiceApi } = (await import('@/test/mock-service')).spies
 
 const { onEvent } = await import('@/utils/events')
 const InvoiceForm = (await import('./index.vue')).default
@@ -37,13 +38,13 @@ const TITLE = { id: 't1', titleName: '某抬头', email: 'finance@example.com', 
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.store.getters = {
+  store.getters = {
     curEnv: { staticUrl: '/static/' },
     userInfo: { id: '1001', name: '张三', idCardNumber: '11010519491231002X' },
     currentCorpInfo: { id: '2001', name: '北京示例科技有限公司' },
   }
-  h.invoiceApi.invoiceCreate.mockResolvedValue(null)
-  h.invoiceApi.invoiceList.mockResolvedValue({ records: [TITLE], total: 1 })
+  invoiceApi.invoiceCreate.mockResolvedValue(null)
+  invoiceApi.invoiceList.mockResolvedValue({ records: [TITLE], total: 1 })
   h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   h.navigateBack.mockResolvedValue({ ok: true })
 })
@@ -78,7 +79,7 @@ describe('invoice request form', () => {
     expect(t.wrapper.findAll('.van-field__label').some((l) => l.text() === '开户银行')).toBe(handOff.type !== '1')
     await t.field('电子邮箱').find('input').setValue('a@example.com')
     await t.submit()
-    expect(h.invoiceApi.invoiceCreate).toHaveBeenCalledWith(expect.objectContaining({ ...sent, orderId: 'o1', orderItemId: 'o1-1', buyerEmail: 'a@example.com' }))
+    expect(invoiceApi.invoiceCreate).toHaveBeenCalledWith(expect.objectContaining({ ...sent, orderId: 'o1', orderItemId: 'o1-1', buyerEmail: 'a@example.com' }))
   })
 
   it('a personal meal invoiced to an enterprise is typed, sent without corpName, and offers no saved titles', async () => {
@@ -93,25 +94,25 @@ describe('invoice request form', () => {
     await t.field('统一社会信用代码').find('input').setValue('911')
     await t.field('电子邮箱').find('input').setValue('x@example.com')
     await t.submit()
-    const body = h.invoiceApi.invoiceCreate.mock.calls[0][0]
+    const body = invoiceApi.invoiceCreate.mock.calls[0][0]
     expect(body).toMatchObject({ corpId: '0', buyerName: '某公司', buyerTaxId: '911' })
     expect(body).not.toHaveProperty('corpName')
   })
 
   it('a personal invoice without an ID number gets the credit-code message, and the e-mail format is checked', async () => {
-    h.store.getters.userInfo = { id: '1001', name: '张三', idCardNumber: '' }
+    store.getters.userInfo = { id: '1001', name: '张三', idCardNumber: '' }
     const t = await setup({ type: '1' })
     await t.field('电子邮箱').find('input').setValue('not-mail')
     await t.submit()
     expect(t.wrapper.text()).toContain('统一社会信用代码不能为空')
     expect(t.wrapper.text()).toContain('请填写符合要求的电子邮箱号')
-    expect(h.invoiceApi.invoiceCreate).not.toHaveBeenCalled()
+    expect(invoiceApi.invoiceCreate).not.toHaveBeenCalled()
   })
 
   it('sends once, tells the order pages and goes back after the notice; a failed request keeps the form', async () => {
     const t = await setup()
     await t.field('电子邮箱').find('input').setValue('a@example.com')
-    h.invoiceApi.invoiceCreate.mockRejectedValueOnce({ code: 500 })
+    invoiceApi.invoiceCreate.mockRejectedValueOnce({ code: 500 })
     await t.submit()
     expect(h.ui.showModal).not.toHaveBeenCalled()
     expect(t.value('电子邮箱')).toBe('a@example.com')
@@ -119,13 +120,13 @@ describe('invoice request form', () => {
     const updates = vi.fn()
     const off = onEvent('updateOrder', updates)
     const sent = deferred<null>()
-    h.invoiceApi.invoiceCreate.mockReturnValue(sent.promise)
+    invoiceApi.invoiceCreate.mockReturnValue(sent.promise)
     await t.submit()
     await t.submit()
     sent.resolve(null)
     await flushPromises()
     off()
-    expect(h.invoiceApi.invoiceCreate).toHaveBeenCalledTimes(2)
+    expect(invoiceApi.invoiceCreate).toHaveBeenCalledTimes(2)
     expect(h.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false }))
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
     expect(updates).toHaveBeenCalledTimes(1)
@@ -137,7 +138,7 @@ describe('invoice request form', () => {
     const t = await setup()
     await t.field('电子邮箱').find('input').setValue('a@example.com')
     const sent = deferred<null>()
-    h.invoiceApi.invoiceCreate.mockReturnValue(sent.promise)
+    invoiceApi.invoiceCreate.mockReturnValue(sent.promise)
     await t.submit()
     await t.run('unload')
     sent.resolve(null)
@@ -151,7 +152,7 @@ describe('invoice request form', () => {
   ])('a chosen title fills %s', async (_name, handOff, query, filled) => {
     const t = await setup(handOff)
     await t.pickTitle()
-    expect(h.invoiceApi.invoiceList).toHaveBeenCalledWith({ ...query, personId: '1001', size: 10, current: 1 })
+    expect(invoiceApi.invoiceList).toHaveBeenCalledWith({ ...query, personId: '1001', size: 10, current: 1 })
     ;(document.body.querySelector('[data-title="t1"]') as HTMLElement).click()
     await flushPromises()
     ;[...document.body.querySelectorAll<HTMLElement>('.title-popup button')].find((b) => b.textContent?.trim() === '确定')!.click()
@@ -164,7 +165,7 @@ describe('invoice request form', () => {
     ['the enterprise the user acts for', '2001', true],
     ['another enterprise', '2002', false],
   ])('"前往新增" shows without titles for %s', async (_name, corpId, shown) => {
-    h.invoiceApi.invoiceList.mockResolvedValue({ records: [], total: 0 })
+    invoiceApi.invoiceList.mockResolvedValue({ records: [], total: 0 })
     const t = await setup({ corpId })
     await t.pickTitle()
     const add = [...document.body.querySelectorAll<HTMLElement>('.title-popup button')].find((b) => b.textContent?.trim() === '前往新增')

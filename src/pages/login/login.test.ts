@@ -5,8 +5,8 @@ import { setToken } from '@/store/storage'
 import { deferred, fakes, resetFakes } from '@/test/login-fakes'
 import Login from './login.vue'
 
-vi.mock('@/context', async () => ({ store: (await import('@/test/login-fakes')).fakes.store }))
-vi.mock('@/service', async () => ({ authApi: (await import('@/test/login-fakes')).fakes.authApi }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', async () => (await import('@/test/login-fakes')).fakes.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), switchTab: (await import('@/test/login-fakes')).fakes.host.switchTab }))
 vi.mock('@/config/app', async (load) => ({ ...(await load<object>()), SMS_EXEMPT_PHONES: ['13900000009'] }))

@@ -1,26 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  getCaOrgList: vi.fn(),
-  getSealcontrol: vi.fn(),
-  mealSearch: vi.fn(),
-  countMealAmount: vi.fn(),
-  getMealUseType: vi.fn(),
   choosePayWay: vi.fn(),
   startPayment: vi.fn(),
   showModal: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: vi.fn() } }))
-vi.mock('@/service', () => ({
-  cashareApi: { getCaOrgList: h.getCaOrgList, getSealcontrol: h.getSealcontrol },
-  mealApi: { mealSearch: h.mealSearch, countMealAmount: h.countMealAmount, getMealUseType: h.getMealUseType },
-}))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/features/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const { cashareApi, mealApi } = (await import('@/test/mock-service')).spies
+const { getters } = (await import('@/test/mock-context')).store
 
 const { default: Page } = await import('./index.vue')
 
@@ -47,13 +40,13 @@ async function open(operateType: string, mealCategory = '1') {
 describe('organisation, meal and payment page', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    h.getCaOrgList.mockImplementation(() => page(CA))
-    h.getSealcontrol.mockImplementation(() => page(SEAL))
-    h.getMealUseType.mockResolvedValue(['1'])
-    h.mealSearch.mockImplementation((q: { sealControlId: string }) =>
+    cashareApi.getCaOrgList.mockImplementation(() => page(CA))
+    cashareApi.getSealcontrol.mockImplementation(() => page(SEAL))
+    mealApi.getMealUseType.mockResolvedValue(['1'])
+    mealApi.mealSearch.mockImplementation((q: { sealControlId: string }) =>
       Promise.resolve(q.sealControlId ? [{ id: '9302', mealName: '企业签章', productPrice: 120 }] : [{ id: '9107', mealName: '开通', productPrice: 50 }]),
     )
-    h.countMealAmount.mockImplementation(({ mealId }: { mealId: string }) =>
+    mealApi.countMealAmount.mockImplementation(({ mealId }: { mealId: string }) =>
       Promise.resolve({ totalPrice: mealId === '9302' ? '120.00' : '50.00', payPrice: mealId === '9302' ? '120.00' : '50.00' }),
     )
     h.choosePayWay.mockResolvedValue(1)
@@ -61,7 +54,7 @@ describe('organisation, meal and payment page', () => {
 
   it('a seal-control purchase lists CA organisations without a meal and pays the seal line with the chosen CA organisation', async () => {
     const { wrapper, pay } = await open('newCorpSeal', '2')
-    expect(h.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ businessType: '19', corpId: '2001', platformId: '5001' }))
+    expect(cashareApi.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ businessType: '19', corpId: '2001', platformId: '5001' }))
     expect(wrapper.find('[data-org="7101"]').classes()).toContain('is-chosen')
     expect(wrapper.find('.korv-meal').exists()).toBe(false)
     expect(pay().attributes('disabled')).toBeDefined()
@@ -93,14 +86,14 @@ describe('organisation, meal and payment page', () => {
 
   it('opening a platform for the user asks scene "3" meals and orders without enterprise fields', async () => {
     const { pay } = await open('newPlatformPerson')
-    expect(h.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealScene: '3', caOrgId: '7101', mealCategory: '1' }))
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealScene: '3', caOrgId: '7101', mealCategory: '1' }))
     await pay().trigger('click')
     await flushPromises()
     expect(h.startPayment.mock.calls[0][1]).toMatchObject({ businessType: '20', corpId: '', corpName: '', creditCode: '' })
   })
 
   it('"支付" waits while a price is unknown: nothing is ordered at a price the server did not give', async () => {
-    h.countMealAmount.mockRejectedValue(new Error('500'))
+    mealApi.countMealAmount.mockRejectedValue(new Error('500'))
     const { wrapper, pay } = await open('newCorp', '2')
     expect(wrapper.find('[data-meal="9107"]').classes()).toContain('is-chosen')
     expect(wrapper.text()).toContain('总金额：-')
@@ -115,7 +108,7 @@ describe('organisation, meal and payment page', () => {
     ['a discount larger than the price', { totalPrice: '50.00', discountPrice: '400.00', payPrice: '-350.00' }],
     ['a total that is no number', { totalPrice: 'abc', payPrice: '50.00' }],
   ])('%s locks "支付" with a message', async (_name, reply) => {
-    h.countMealAmount.mockResolvedValue(reply)
+    mealApi.countMealAmount.mockResolvedValue(reply)
     const { wrapper, pay } = await open('newCorp', '2')
     expect(wrapper.text()).toContain('套餐价格有误，暂不能支付，请稍后重试')
     expect(wrapper.text()).toContain('总金额：-')
@@ -127,7 +120,7 @@ describe('organisation, meal and payment page', () => {
   })
 
   it('a CA meal counted in days asks for the bid-opening date first; cancelling keeps the page', async () => {
-    h.mealSearch.mockResolvedValue([{ id: '9104', mealName: '企业30天', productPattern: '1', productNumber: 30, productPrice: 49.9 }])
+    mealApi.mealSearch.mockResolvedValue([{ id: '9104', mealName: '企业30天', productPattern: '1', productNumber: 30, productPrice: 49.9 }])
     h.showModal.mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
     const { pay } = await open('newCorp', '2')
     await pay().trigger('click')

@@ -1,24 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  getCaOrgList: vi.fn(),
-  getSealcontrol: vi.fn(),
-  mealSearch: vi.fn(),
-  countMealAmount: vi.fn(),
-  getMealUseType: vi.fn(),
   navigateTo: vi.fn(),
-  commit: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: h.commit } }))
-vi.mock('@/service', () => ({
-  cashareApi: { getCaOrgList: h.getCaOrgList, getSealcontrol: h.getSealcontrol },
-  mealApi: { mealSearch: h.mealSearch, countMealAmount: h.countMealAmount, getMealUseType: h.getMealUseType },
-}))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo }))
+
+const { cashareApi, mealApi } = (await import('@/test/mock-service')).spies
+const { store } = await import('@/test/mock-context')
+const { getters } = store
 
 const { default: Page } = await import('./index.vue')
 
@@ -48,31 +41,31 @@ async function open(operateType: string, extra: Record<string, unknown> = {}) {
 describe('organisation and meal page', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    h.getCaOrgList.mockImplementation((q: { current: number }) => Promise.resolve(caPage(q.current)))
-    h.getSealcontrol.mockResolvedValue({ records: [{ id: '8101', sealControlOrgName: '京印签章' }], total: 1 })
-    h.getMealUseType.mockResolvedValue(['1'])
-    h.mealSearch.mockImplementation((q: { sealControlId: string }) => Promise.resolve([{ id: q.sealControlId ? '9302' : '9103', productPrice: 10 }]))
-    h.countMealAmount.mockResolvedValue({ totalPrice: '300.00', payPrice: '240.00', discount: 80, discountMoney: '60.00', userJoinNumber: 5 })
+    cashareApi.getCaOrgList.mockImplementation((q: { current: number }) => Promise.resolve(caPage(q.current)))
+    cashareApi.getSealcontrol.mockResolvedValue({ records: [{ id: '8101', sealControlOrgName: '京印签章' }], total: 1 })
+    mealApi.getMealUseType.mockResolvedValue(['1'])
+    mealApi.mealSearch.mockImplementation((q: { sealControlId: string }) => Promise.resolve([{ id: q.sealControlId ? '9302' : '9103', productPrice: 10 }]))
+    mealApi.countMealAmount.mockResolvedValue({ totalPrice: '300.00', payPrice: '240.00', discount: 80, discountMoney: '60.00', userJoinNumber: 5 })
   })
 
   it('a join asks the CA organisations with the current enterprise, prices with the joined one, and hands on the CA line with its join rate', async () => {
     const { wrapper, ok } = await open('join')
-    expect(h.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2001', businessType: '8', size: 5, current: 1 }))
-    expect(h.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealCategory: '2', caOrgId: '7110' }))
-    expect(h.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2002' }))
+    expect(cashareApi.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2001', businessType: '8', size: 5, current: 1 }))
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ mealCategory: '2', caOrgId: '7110' }))
+    expect(mealApi.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ corpId: '2002' }))
     expect(wrapper.text()).toContain('折扣率80 %')
     expect(wrapper.text()).toContain('总金额：240.00 元')
     await ok().trigger('click')
     await flushPromises()
-    const lines = h.commit.mock.calls.find((c) => c[0] === 'SET_selectMealList')![1]
+    const lines = store.commit.mock.calls.find((c) => c[0] === 'SET_selectMealList')![1]
     expect(lines).toEqual([expect.objectContaining({ mealId: '9103', productType: '2', userJoinNumber: 5, discount: 80, payPrice: '240.00' })])
-    expect(h.commit).toHaveBeenCalledWith('SET_caOrgInfo', expect.objectContaining({ id: '7110' }))
+    expect(store.commit).toHaveBeenCalledWith('SET_caOrgInfo', expect.objectContaining({ id: '7110' }))
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/enterprise-join/join-page/join-page' })
   })
 
   it('a claim needs both meals; deselecting an organisation clears its meal', async () => {
     const { wrapper, ok } = await open('claim')
-    expect(h.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '' }))
+    expect(cashareApi.getCaOrgList).toHaveBeenCalledWith(expect.objectContaining({ corpId: '' }))
     expect(wrapper.text()).toContain('CA机构套餐与印章机构套餐都为必选。')
     expect(ok().attributes('disabled')).toBeDefined()
     await wrapper.find('img[alt="印章机构"]').trigger('click')
@@ -84,7 +77,7 @@ describe('organisation and meal page', () => {
     await ok().trigger('click')
     expect(h.navigateTo).not.toHaveBeenCalled()
     // one query record: the seal side's load carries the CA side's fields
-    expect(h.getSealcontrol).toHaveBeenLastCalledWith(expect.objectContaining({ platformId: '5001', businessType: '7', corpId: '', caOrgName: '' }))
+    expect(cashareApi.getSealcontrol).toHaveBeenLastCalledWith(expect.objectContaining({ platformId: '5001', businessType: '7', corpId: '', caOrgName: '' }))
   })
 
   it('the list pages on its scroll end, and a search starts again from the first page', async () => {
@@ -98,6 +91,6 @@ describe('organisation and meal page', () => {
     const popup = wrapper.findComponent({ name: 'search-popup' })
     popup.vm.$emit('search', { name: '北辰' })
     await flushPromises()
-    expect(h.getCaOrgList).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgName: '北辰', current: 1 }))
+    expect(cashareApi.getCaOrgList).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgName: '北辰', current: 1 }))
   })
 })

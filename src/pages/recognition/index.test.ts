@@ -4,14 +4,12 @@ import { mountPage } from '@/test/page-harness'
 import Page from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  basicAuthApi: { faceAuth: vi.fn() },
-  documentApi: { detailByType: vi.fn() },
   host: { navigateBack: vi.fn(), reLaunch: vi.fn() },
-  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() },
+  ui: { showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), askConfirm: vi.fn() },
   created: { identity: 0, facial: 0 },
 }))
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' } }))
-vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, documentApi: h.documentApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...h.host }))
 // The steps have tests of their own; here they only count their instances and raise events.
@@ -25,6 +23,8 @@ vi.mock('@/components/identity/face-check-step.vue', async () => {
     default: dc({ name: 'FaceStub', emits: ['confirm', 'cancel', 'showAgreementPopup'], setup: () => (h.created.facial++, () => r('div', 'facial')) }),
   }
 })
+
+const { basicAuthApi, documentApi } = (await import('@/test/mock-service')).spies
 const { store } = await import('@/test/mock-context')
 
 const CARD = { name: '王小明', idCardNumber: '320102198511123627', frontCardPhotoId: 'f1', reverseCardPhotoId: 'r1' }
@@ -56,6 +56,7 @@ beforeEach(() => {
   store.dispatch.mockResolvedValue({})
   h.host.reLaunch.mockResolvedValue({ ok: true })
   h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  h.ui.askConfirm.mockResolvedValue(true)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -67,7 +68,7 @@ describe('real-name recognition', () => {
     s.emitFrom('IdStub', 'confirm', CARD)
     await expectChangeTo(s, 'facial')
 
-    h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '0', description: '人脸比对不一致' })
+    basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '0', description: '人脸比对不一致' })
     s.emitFrom('FaceStub', 'confirm', face('v1'))
     expect(h.ui.showLoading).toHaveBeenCalledWith('正在核验请稍候', true)
     await flushPromises()
@@ -75,16 +76,16 @@ describe('real-name recognition', () => {
     expect(s.shown()).toBe('facial')
 
     // the transport has reported a time-out: still the same step, ready for another video
-    h.basicAuthApi.faceAuth.mockRejectedValueOnce('timeout')
+    basicAuthApi.faceAuth.mockRejectedValueOnce('timeout')
     s.emitFrom('FaceStub', 'confirm', face('v2'))
     await flushPromises()
     expect(s.shown()).toBe('facial')
     expect(h.created.facial).toBe(1)
 
-    h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '1' })
+    basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '1' })
     s.emitFrom('FaceStub', 'confirm', face('v3'))
     await flushPromises()
-    expect(h.basicAuthApi.faceAuth).toHaveBeenLastCalledWith(expect.objectContaining({ ...CARD, ...face('v3') }))
+    expect(basicAuthApi.faceAuth).toHaveBeenLastCalledWith(expect.objectContaining({ ...CARD, ...face('v3') }))
     expect(store.dispatch).toHaveBeenCalledWith('GetUserInfo')
     await expectChangeTo(s, 'complete')
     expect(h.ui.hideLoading).toHaveBeenCalledTimes(h.ui.showLoading.mock.calls.length)
@@ -95,7 +96,7 @@ describe('real-name recognition', () => {
     const s = setup()
     s.emitFrom('IdStub', 'confirm', CARD)
     await expectChangeTo(s, 'facial')
-    h.basicAuthApi.faceAuth.mockResolvedValueOnce(reply)
+    basicAuthApi.faceAuth.mockResolvedValueOnce(reply)
     s.emitFrom('FaceStub', 'confirm', face('v1'))
     await flushPromises()
     expect(h.ui.showModal).toHaveBeenCalledWith({ title: '人脸核验失败', content: '', showCancel: false })
@@ -113,18 +114,18 @@ describe('real-name recognition', () => {
 
     s.emitFrom('IdStub', 'confirm', { ...CARD, name: '王晓明' })
     await expectChangeTo(s, 'facial')
-    h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '0', description: 'x' })
+    basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '0', description: 'x' })
     s.emitFrom('FaceStub', 'confirm', face('v1'))
     await flushPromises()
-    expect(h.basicAuthApi.faceAuth).toHaveBeenCalledWith(expect.objectContaining({ name: '王晓明', idCardNumber: CARD.idCardNumber }))
+    expect(basicAuthApi.faceAuth).toHaveBeenCalledWith(expect.objectContaining({ name: '王晓明', idCardNumber: CARD.idCardNumber }))
   })
 
   it('asks before the back key leaves, until the result; the result leaves for home once', async () => {
     const s = setup()
-    h.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    h.ui.askConfirm.mockResolvedValueOnce(false)
     expect(s.back()).toBe(true)
     await flushPromises()
-    expect(h.ui.showModal).toHaveBeenCalledWith({ title: '认证提示', content: '确定要放弃本次认证吗？' })
+    expect(h.ui.askConfirm).toHaveBeenCalledWith({ title: '认证提示', content: '确定要放弃本次认证吗？' })
     expect(h.host.navigateBack).not.toHaveBeenCalled()
     expect(s.back()).toBe(true)
     await flushPromises()
@@ -132,7 +133,7 @@ describe('real-name recognition', () => {
 
     s.emitFrom('IdStub', 'confirm', CARD)
     await expectChangeTo(s, 'facial')
-    h.basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '1' })
+    basicAuthApi.faceAuth.mockResolvedValueOnce({ isSuccess: '1' })
     s.emitFrom('FaceStub', 'confirm', face('v1'))
     await expectChangeTo(s, 'complete')
     expect(s.back()).toBe(false)
@@ -150,13 +151,13 @@ describe('real-name recognition', () => {
   })
 
   it('opens the consent document when the face step asks', async () => {
-    h.documentApi.detailByType.mockResolvedValueOnce({ content: '<p>同意书正文</p>' })
+    documentApi.detailByType.mockResolvedValueOnce({ content: '<p>同意书正文</p>' })
     const s = setup()
     s.emitFrom('IdStub', 'confirm', CARD)
     await expectChangeTo(s, 'facial')
     s.emitFrom('FaceStub', 'showAgreementPopup')
     await flushPromises()
-    expect(h.documentApi.detailByType).toHaveBeenCalledWith('FACIAL_RECOGNITION_FORM')
+    expect(documentApi.detailByType).toHaveBeenCalledWith('FACIAL_RECOGNITION_FORM')
     expect(document.body.textContent).toContain('同意书正文')
     expect(document.body.textContent).toContain('我知道了')
   })

@@ -1,24 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  certificateMediaarea: vi.fn(),
-  hasPersonCertificate: vi.fn(),
-  getTradingPlatformAreaList: vi.fn(),
   navigateTo: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({})
-const commit = vi.fn((type: string, v: unknown) => {
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
+vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo }))
+
+const { certificateApi, cashareApi } = (await import('@/test/mock-service')).spies
+const { getters, commit } = (await import('@/test/mock-context')).store
+commit.mockImplementation((type: string, v: unknown) => {
   if (type === 'SET_operateType') getters.operateType = v
 })
-vi.mock('@/context', () => ({ store: { getters, commit } }))
-vi.mock('@/service', () => ({
-  certificateApi: { certificateMediaarea: h.certificateMediaarea, hasPersonCertificate: h.hasPersonCertificate },
-  cashareApi: { getTradingPlatformAreaList: h.getTradingPlatformAreaList },
-}))
-vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo }))
 
 const { default: Page } = await import('./index.vue')
 
@@ -48,14 +43,14 @@ async function open(operateType: string) {
 describe('region and platform page', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    h.certificateMediaarea.mockResolvedValue(REGIONS)
-    h.getTradingPlatformAreaList.mockImplementation((q: { areaCode: string }) => Promise.resolve(q.areaCode === '110000' ? BEIJING : []))
+    certificateApi.certificateMediaarea.mockResolvedValue(REGIONS)
+    cashareApi.getTradingPlatformAreaList.mockImplementation((q: { areaCode: string }) => Promise.resolve(q.areaCode === '110000' ? BEIJING : []))
   })
 
   it('a first personal certificate for a holder becomes a further one and goes to the paying page', async () => {
-    h.hasPersonCertificate.mockResolvedValue(true)
+    certificateApi.hasPersonCertificate.mockResolvedValue(true)
     const { wrapper, ok } = await open('newPerson')
-    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith({ areaCode: '110000', status: 'ENABLE', platformName: '', businessType: '22', certificateType: '2' })
+    expect(cashareApi.getTradingPlatformAreaList).toHaveBeenCalledWith({ areaCode: '110000', status: 'ENABLE', platformName: '', businessType: '22', certificateType: '2' })
     expect(wrapper.text()).not.toContain('北京市已停用平台')
     expect(ok().attributes('disabled')).toBeDefined()
     await wrapper.find('[data-platform="5003"]').trigger('click')
@@ -69,7 +64,7 @@ describe('region and platform page', () => {
 
   it('a new region clears the chosen platform; a region without platforms says so', async () => {
     const { wrapper, ok } = await open('newPlatformCorp')
-    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ businessType: '15', corpId: '2001', personId: '1001' }))
+    expect(cashareApi.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ businessType: '15', corpId: '2001', personId: '1001' }))
     await wrapper.find('[data-platform="5001"]').trigger('click')
     await wrapper.findAll('.region-page__region')[1].trigger('click')
     await flushPromises()
@@ -79,16 +74,16 @@ describe('region and platform page', () => {
 
   it('a media certificate lists regions of its own kind and goes on to the meal page', async () => {
     const { wrapper, ok } = await open('newPersonAgentCert')
-    expect(h.certificateMediaarea).toHaveBeenCalledWith({ certificateType: '1' })
+    expect(certificateApi.certificateMediaarea).toHaveBeenCalledWith({ certificateType: '1' })
     await wrapper.find('[data-platform="5001"]').trigger('click')
     await ok().trigger('click')
     await flushPromises()
-    expect(h.hasPersonCertificate).not.toHaveBeenCalled()
+    expect(certificateApi.hasPersonCertificate).not.toHaveBeenCalled()
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/certificates/meal-delay/index' })
   })
 
   it('entries that are not records are left out, among the platforms and a group\'s children', async () => {
-    h.getTradingPlatformAreaList.mockResolvedValueOnce([null, BEIJING[0], { ...BEIJING[1], children: [null, ...BEIJING[1].children!] }, 'x'])
+    cashareApi.getTradingPlatformAreaList.mockResolvedValueOnce([null, BEIJING[0], { ...BEIJING[1], children: [null, ...BEIJING[1].children!] }, 'x'])
     const { wrapper } = await open('newPlatformCorp')
     expect(wrapper.findAll('[data-platform]').map((p) => p.attributes('data-platform'))).toEqual(['5001', '5003'])
   })
@@ -98,7 +93,7 @@ describe('region and platform page', () => {
     try {
       const { wrapper } = await open('newPlatformCorp')
       const input = wrapper.find('.van-search input')
-      const calls = () => h.getTradingPlatformAreaList.mock.calls.map((c) => c[0].platformName)
+      const calls = () => cashareApi.getTradingPlatformAreaList.mock.calls.map((c) => c[0].platformName)
       await input.setValue('海')
       await vi.advanceTimersByTimeAsync(600)
       await input.setValue('海淀')
@@ -120,22 +115,22 @@ describe('region and platform page', () => {
   })
 
   it('without regions the page says there is nothing; a reply that is no list is a failure with a retry', async () => {
-    h.certificateMediaarea.mockResolvedValue(null)
+    certificateApi.certificateMediaarea.mockResolvedValue(null)
     const { wrapper } = await open('claim')
     expect(wrapper.text()).toContain('未查询到数据~')
-    expect(h.getTradingPlatformAreaList).not.toHaveBeenCalled()
+    expect(cashareApi.getTradingPlatformAreaList).not.toHaveBeenCalled()
 
-    h.certificateMediaarea.mockResolvedValueOnce('<html>portal</html>').mockResolvedValueOnce(REGIONS)
+    certificateApi.certificateMediaarea.mockResolvedValueOnce('<html>portal</html>').mockResolvedValueOnce(REGIONS)
     const again = await open('claim')
     expect(again.wrapper.text()).not.toContain('未查询到数据')
     expect(again.wrapper.text()).toContain('请求失败，点击重新加载')
     await again.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
-    expect(h.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ areaCode: '110000' }))
+    expect(cashareApi.getTradingPlatformAreaList).toHaveBeenCalledWith(expect.objectContaining({ areaCode: '110000' }))
   })
 
   it('a platform list that is no list offers a retry instead of an empty column', async () => {
-    h.getTradingPlatformAreaList.mockResolvedValueOnce('<html>portal</html>')
+    cashareApi.getTradingPlatformAreaList.mockResolvedValueOnce('<html>portal</html>')
     const { wrapper } = await open('claim')
     expect(wrapper.text()).toContain('请求失败，点击重新加载')
     expect(wrapper.text()).not.toContain('暂无可选择的交易平台')
@@ -147,6 +142,6 @@ describe('region and platform page', () => {
   it('without a flow it says the flow was interrupted and asks nothing', async () => {
     const { wrapper } = await open('')
     expect(wrapper.text()).toContain('办理流程已中断，请重新开始')
-    expect(h.certificateMediaarea).not.toHaveBeenCalled()
+    expect(certificateApi.certificateMediaarea).not.toHaveBeenCalled()
   })
 })

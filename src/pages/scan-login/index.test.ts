@@ -13,6 +13,7 @@ const h = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   showModal: vi.fn(),
+  askConfirm: vi.fn(),
   showToast: vi.fn(),
   pinOpen: vi.fn(),
   commit: vi.fn(),
@@ -29,7 +30,7 @@ vi.mock('@/platform/host/host', async (orig) => ({
   navigateTo: h.navigateTo,
   redirectTo: h.redirectTo,
 }))
-vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showModal: h.showModal, askConfirm: h.askConfirm, showToast: h.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
 // The popup checks the PIN with the server itself; here it only opens and answers.
 vi.mock('@/components/korv/korv-password', () => ({
   KorvPassword: defineComponent({
@@ -93,6 +94,7 @@ describe('scan authorisation page', () => {
     vi.clearAllMocks()
     h.getCertInventoryList.mockImplementation(async (b: { corpId: string }) => ({ records: b.corpId ? [cert('6101'), cert('6102', true)] : [cert('6001')], total: 1 }))
     h.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    h.askConfirm.mockResolvedValue(true)
     h.op.mockResolvedValue(null)
     h.pushExitStatus.mockResolvedValue(null)
   })
@@ -210,7 +212,7 @@ describe('scan authorisation page', () => {
     const t = await open()
     expect(await t.back()).toBe(true)
     await flushPromises()
-    expect(h.showModal).toHaveBeenCalledWith({ title: '放弃授权登录', content: '确认放弃本次授权登录吗？' })
+    expect(h.askConfirm).toHaveBeenCalledWith({ title: '放弃授权登录', content: '确认放弃本次授权登录吗？' })
     expect(h.pushExitStatus).toHaveBeenCalledWith({ tid: 't1', pid: 'p1', platformId: '5001' })
     expect(h.navigateBack).not.toHaveBeenCalled()
     expect(h.showToast).not.toHaveBeenCalled()
@@ -224,8 +226,8 @@ describe('scan authorisation page', () => {
   it('while the operation runs nothing leaves, and a give-up answered meanwhile tells the platform nothing', async () => {
     const running = deferred()
     h.op.mockReturnValue(running.promise)
-    const asked = deferred<{ confirm: boolean; cancel: boolean }>()
-    h.showModal.mockReturnValueOnce(asked.promise)
+    const asked = deferred<boolean>()
+    h.askConfirm.mockReturnValueOnce(asked.promise)
     const t = await open()
     await t.certs('user')[0].trigger('click')
     await t.confirm()
@@ -233,12 +235,12 @@ describe('scan authorisation page', () => {
     expect(await t.back()).toBe(true)
     await t.pinOk()
     expect(h.op).toHaveBeenCalledTimes(1)
-    asked.resolve({ confirm: true, cancel: false })
+    asked.resolve(true)
     await flushPromises()
     expect(await t.back()).toBe(true)
     await t.wrapper.find('.scan-login__abandon').trigger('click')
     await flushPromises()
-    expect(h.showModal).toHaveBeenCalledTimes(1)
+    expect(h.askConfirm).toHaveBeenCalledTimes(1)
     expect(h.pushExitStatus).not.toHaveBeenCalled()
     expect(h.navigateBack).not.toHaveBeenCalled()
     running.resolve(null)
@@ -272,7 +274,7 @@ describe('scan authorisation page', () => {
     const t = await open(local)
     expect(await t.back()).toBe(false)
     await t.wrapper.find('.scan-login__abandon').trigger('click')
-    expect(h.showModal).not.toHaveBeenCalled()
+    expect(h.askConfirm).not.toHaveBeenCalled()
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
     await t.certs('user')[0].trigger('click')
     await t.confirm()

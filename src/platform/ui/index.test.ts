@@ -1,10 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The dialog answers when the test says so.
 const dialogs: Array<{ opts: Record<string, unknown>; confirm: () => void; cancel: () => void }> = []
+// 'throws': the dialog itself throws; 'unloadable': its code cannot be had (the browser's dialog stands in).
+let dialogFault: 'none' | 'throws' | 'unloadable' = 'none'
 vi.mock('vant/es/dialog/function-call', () => ({
-  showDialog: (opts: Record<string, unknown>) =>
-    new Promise<void>((confirm, cancel) => dialogs.push({ opts, confirm: () => confirm(), cancel: () => cancel() })),
+  get showDialog() {
+    if (dialogFault === 'unloadable') throw new Error('chunk failed')
+    return (opts: Record<string, unknown>) => {
+      if (dialogFault === 'throws') throw new Error('dialog broke')
+      return new Promise<void>((confirm, cancel) => dialogs.push({ opts, confirm: () => confirm(), cancel: () => cancel() }))
+    }
+  },
 }))
 vi.mock('vant/es/dialog/style', () => ({}))
 
@@ -48,6 +55,42 @@ describe('showModal', () => {
     expect(dialogs.map((d) => d.opts.message)).toEqual(['后端接口连接异常', '系统接口请求超时'])
     dialogs[1].confirm()
     await Promise.all([...failures, other])
+  })
+})
+
+describe('askConfirm', () => {
+  beforeEach(() => {
+    dialogs.length = 0
+    dialogFault = 'none'
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a tap on confirm', 'confirm', true],
+    ['a tap on cancel', 'cancel', false],
+  ] as const)('%s answers %s', async (_, tap, expected) => {
+    const answer = ui.askConfirm({ content: '您确定要删除此条数据吗？' })
+    await opened(1)
+    dialogs[0][tap]()
+    await expect(answer).resolves.toBe(expected)
+  })
+
+  const refuse = (): boolean => {
+    throw new Error('not allowed')
+  }
+  it.each<[string, typeof dialogFault, () => boolean]>([
+    ['the dialog throws', 'throws', () => true],
+    ['its code will not load and the browser dialog fails too', 'unloadable', refuse],
+  ])('counts as cancel when %s', async (_, fault, nativeConfirm) => {
+    dialogFault = fault
+    vi.stubGlobal('confirm', nativeConfirm)
+    await expect(ui.askConfirm({ content: '确定放弃输入口令吗？' })).resolves.toBe(false)
+  })
+
+  it('uses the browser dialog\'s answer when the dialog code will not load', async () => {
+    dialogFault = 'unloadable'
+    vi.stubGlobal('confirm', () => true)
+    await expect(ui.askConfirm({ content: '确定注销账号吗？' })).resolves.toBe(true)
   })
 })
 

@@ -178,6 +178,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return result
 }
 
+/**
+ * True only for a tap on confirm. A dialog that failed (its code would not load, or it threw)
+ * counts as cancel, so a failure never takes the step the user was asked about.
+ */
+export function askConfirm(opts: ModalOptions): Promise<boolean> {
+  return showModal(opts).then(
+    (r) => r.confirm,
+    () => false,
+  )
+}
+
 /** Fetches the dialog and action-sheet code ahead, so the first of a session needs no network. */
 export function prefetchDialog(): void {
   void loadDialog().catch(() => undefined)

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { deferred } from '@/test/page-harness'
 import { applyAmount, newSide } from './meal-side'
 
-const h = vi.hoisted(() => ({
-  mealSearch: vi.fn(),
-  countMealAmount: vi.fn(),
-  getMealUseType: vi.fn(),
-  mealDetail: vi.fn(),
-  checkMealCode: vi.fn(),
-}))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: vi.fn() } }))
-vi.mock('@/service', () => ({ mealApi: h }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
+
+const { mealApi } = (await import('@/test/mock-service')).spies
+const { getters } = (await import('@/test/mock-context')).store
 
 const { default: KorvMeal } = await import('./korv-meal.vue')
 
@@ -70,25 +64,25 @@ describe('korv-meal', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     Object.assign(getters, { operateType: 'newPersonNotFirst', selectCorpInfo: '', curEnv: { staticUrl: '/s/' } })
-    h.mealSearch.mockResolvedValue(MEALS)
-    h.getMealUseType.mockResolvedValue(['1'])
-    h.countMealAmount.mockImplementation(({ number }: { number: number }) => Promise.resolve(amount(`${100 * number}.00`)))
+    mealApi.mealSearch.mockResolvedValue(MEALS)
+    mealApi.getMealUseType.mockResolvedValue(['1'])
+    mealApi.countMealAmount.mockImplementation(({ number }: { number: number }) => Promise.resolve(amount(`${100 * number}.00`)))
   })
 
   it('chooses the first meal and reports the server price; the seal side sends no CA organisation', async () => {
     const { last } = setup()
     await flushPromises()
     expect(last()).toMatchObject({ id: '9101', mealNumber: 1, payPrice: '100.00', productType: '2', useType: '1' })
-    expect(h.countMealAmount).toHaveBeenCalledWith({ mealId: '9101', number: 1, useType: '1', corpId: '' })
+    expect(mealApi.countMealAmount).toHaveBeenCalledWith({ mealId: '9101', number: 1, useType: '1', corpId: '' })
 
     setup({ source: 'seal', caOrgId: '7101', sealControlId: '8101' })
     await flushPromises()
-    expect(h.mealSearch).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgId: '', sealControlId: '8101' }))
+    expect(mealApi.mealSearch).toHaveBeenLastCalledWith(expect.objectContaining({ caOrgId: '', sealControlId: '8101' }))
   })
 
   it('shows amounts in two decimals and "-" where there is none; a bad quote shows its message', async () => {
-    h.mealSearch.mockResolvedValue([{ ...MEALS[0], productPrice: 12.5 }, { ...MEALS[1], productPrice: undefined }])
-    h.countMealAmount.mockResolvedValue(amount('abc', '50.00'))
+    mealApi.mealSearch.mockResolvedValue([{ ...MEALS[0], productPrice: 12.5 }, { ...MEALS[1], productPrice: undefined }])
+    mealApi.countMealAmount.mockResolvedValue(amount('abc', '50.00'))
     const { w, last } = setup()
     await flushPromises()
     expect(w.findAll('.korv-meal__price').map((p) => p.text())).toEqual(['￥12.50', '-'])
@@ -100,7 +94,7 @@ describe('korv-meal', () => {
 
   it('drops a price reply that a later choice overtook, so quantity and price belong together', async () => {
     const slow = deferred()
-    h.countMealAmount.mockReturnValueOnce(slow.promise)
+    mealApi.countMealAmount.mockReturnValueOnce(slow.promise)
     const { w, last, changes } = setup()
     await flushPromises()
     await w.findAll('[data-meal]')[1].trigger('click')
@@ -109,13 +103,13 @@ describe('korv-meal', () => {
     await flushPromises()
     expect(last()).toMatchObject({ id: '9102', payPrice: '100.00' })
     expect(changes().some((c) => c.payPrice === '999.00')).toBe(false)
-    expect(h.countMealAmount).toHaveBeenLastCalledWith(expect.objectContaining({ mealId: '9102' }))
+    expect(mealApi.countMealAmount).toHaveBeenLastCalledWith(expect.objectContaining({ mealId: '9102' }))
   })
 
   it('after a failed price request the page learns the shown meal with an unknown price', async () => {
     const { w, last } = setup()
     await flushPromises()
-    h.countMealAmount.mockRejectedValueOnce(new Error('500'))
+    mealApi.countMealAmount.mockRejectedValueOnce(new Error('500'))
     await w.findAll('[data-meal]')[1].trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ id: '9102', payPrice: '-' })
@@ -132,7 +126,7 @@ describe('korv-meal', () => {
       await input.setValue('4')
       await vi.advanceTimersByTimeAsync(350)
       await flushPromises()
-      expect(h.countMealAmount).toHaveBeenCalledTimes(2)
+      expect(mealApi.countMealAmount).toHaveBeenCalledTimes(2)
       expect(last()).toMatchObject({ mealNumber: 4, payPrice: '400.00' })
     } finally {
       vi.useRealTimers()
@@ -147,7 +141,7 @@ describe('korv-meal', () => {
     Object.assign(getters, { operateType: 'join', selectCorpInfo })
     setup(props)
     await flushPromises()
-    expect(h.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ corpId }))
+    expect(mealApi.countMealAmount).toHaveBeenCalledWith(expect.objectContaining({ corpId }))
   })
 
   it('tapping the chosen card unchooses it at once', async () => {
@@ -155,6 +149,6 @@ describe('korv-meal', () => {
     await flushPromises()
     await w.find('[data-meal="9101"]').trigger('click')
     expect(last().id).toBeUndefined()
-    expect(h.countMealAmount).toHaveBeenCalledTimes(1)
+    expect(mealApi.countMealAmount).toHaveBeenCalledTimes(1)
   })
 })

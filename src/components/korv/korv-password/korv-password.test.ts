@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
     resettingCipherVO: vi.fn(),
   },
   mealApi: { getBusinessMeal: vi.fn() },
-  ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+  ui: { showToast: vi.fn(), askConfirm: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
 }))
 
@@ -62,7 +62,7 @@ describe('korv-password', () => {
     api.setCipherVO.mockResolvedValue(true)
     api.resettingCipherVO.mockResolvedValue(true)
     api.checkCipherVO.mockResolvedValue(true)
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    ui.askConfirm.mockResolvedValue(true)
     takePinHandoff('', '')
   })
   afterEach(() => {
@@ -214,11 +214,11 @@ describe('korv-password', () => {
     ['forget', true],
   ])('cancel in %s mode asks first; leaves the page: %s', async (useType, leaves) => {
     const p = await setup({ useType })
-    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    ui.askConfirm.mockResolvedValueOnce(false)
     const cancel = () => (document.querySelector('.korv-password__cancel span') as HTMLElement).click()
     cancel()
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith({ content: '确定放弃输入口令吗？', title: '提示' })
+    expect(ui.askConfirm).toHaveBeenCalledWith({ content: '确定放弃输入口令吗？', title: '提示' })
     expect(p.shown()).toBe(true)
     cancel()
     await flushPromises()

@@ -5,17 +5,19 @@ import AddressForm from './form.vue'
 import AddressList from '../index.vue'
 
 const fakes = vi.hoisted(() => ({
-  certificateApi: { getAddressDetail: vi.fn(), saveAddress: vi.fn(), updateAddress: vi.fn(), getAddressList: vi.fn(), deleteAddress: vi.fn() },
   host: { navigateBack: vi.fn(), navigateTo: vi.fn() },
   ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
-const { certificateApi: api, host, ui } = fakes
+const { certificateApi } = (await import('@/test/mock-service')).spies
+
+const { host, ui } = fakes
+const api = certificateApi
 const ADDRESS = { id: 'a/1', recipient: '张三', phoneNumber: '13800138000', region: '天津市,天津市', detailAddress: '南京路66号', isDefault: '1' }
 
 const input = (placeholder: string) => document.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement

@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  mealSearch: vi.fn(),
-  countMealAmount: vi.fn(),
-  getMealUseType: vi.fn(),
   choosePayWay: vi.fn(),
   startPayment: vi.fn(),
   navigateTo: vi.fn(),
   setNavigationBarTitle: vi.fn(),
-  commit: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: h.commit } }))
-vi.mock('@/service', () => ({ mealApi: { mealSearch: h.mealSearch, countMealAmount: h.countMealAmount, getMealUseType: h.getMealUseType } }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/features/payment', () => ({ choosePayWay: h.choosePayWay, startPayment: h.startPayment }))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo, setNavigationBarTitle: h.setNavigationBarTitle }))
+
+const { mealApi } = (await import('@/test/mock-service')).spies
+const { store } = await import('@/test/mock-context')
+const { getters } = store
 
 const { default: Page } = await import('./index.vue')
 
@@ -51,9 +49,9 @@ async function open(operateType: string, cert: Record<string, unknown> = CERT) {
 describe('meal renewal page', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    h.getMealUseType.mockResolvedValue(['1'])
-    h.mealSearch.mockResolvedValue([{ id: '9105', mealName: '个人续期一年', productPrice: 80 }])
-    h.countMealAmount.mockResolvedValue({ totalPrice: '80.00', payPrice: '80.00' })
+    mealApi.getMealUseType.mockResolvedValue(['1'])
+    mealApi.mealSearch.mockResolvedValue([{ id: '9105', mealName: '个人续期一年', productPrice: 80 }])
+    mealApi.countMealAmount.mockResolvedValue({ totalPrice: '80.00', payPrice: '80.00' })
     h.choosePayWay.mockResolvedValue(0)
   })
 
@@ -69,7 +67,7 @@ describe('meal renewal page', () => {
   ])('%s: the flow decides the meals, the title and the order\'s business', async (op, cert, title, search, order) => {
     const { button } = await open(op, cert)
     expect(h.setNavigationBarTitle).toHaveBeenCalledWith({ title })
-    expect(h.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ tradePlatformId: '5001', ...search }))
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ tradePlatformId: '5001', ...search }))
     await button('支付').trigger('click')
     await flushPromises()
     expect(h.choosePayWay).toHaveBeenCalledWith(8000)
@@ -79,18 +77,18 @@ describe('meal renewal page', () => {
   })
 
   it('an unknown price keeps "支付" disabled', async () => {
-    h.countMealAmount.mockRejectedValue(new Error('500'))
+    mealApi.countMealAmount.mockRejectedValue(new Error('500'))
     const { button } = await open('delayPerson')
     expect(button('支付').attributes('disabled')).toBeDefined()
   })
 
   it('the media-certificate branch stores the one meal and opens the application page', async () => {
-    h.mealSearch.mockResolvedValue([{ id: '9202', productPrice: 350 }])
+    mealApi.mealSearch.mockResolvedValue([{ id: '9202', productPrice: 350 }])
     const { button } = await open('newCorpAgentCert', {})
-    expect(h.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ productType: '1', mealCategory: '2', caOrgId: '' }))
+    expect(mealApi.mealSearch).toHaveBeenCalledWith(expect.objectContaining({ productType: '1', mealCategory: '2', caOrgId: '' }))
     await button('确定').trigger('click')
     await flushPromises()
-    expect(h.commit).toHaveBeenCalledWith('SET_selectMealList', [expect.objectContaining({ mealId: '9202' })])
+    expect(store.commit).toHaveBeenCalledWith('SET_selectMealList', [expect.objectContaining({ mealId: '9202' })])
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/certificates/new-enterprise-agent/index' })
     expect(h.startPayment).not.toHaveBeenCalled()
   })

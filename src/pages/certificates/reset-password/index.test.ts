@@ -5,19 +5,20 @@ import { setPinHandoff } from '@/features/pin-handoff'
 import ResetPassword from './index.vue'
 
 const fakes = vi.hoisted(() => ({
-  mealApi: { mealSearch: vi.fn(), countMealAmount: vi.fn(), getMealUseType: vi.fn() },
   ui: { showToast: vi.fn() },
   payment: { startPayment: vi.fn(), choosePayWay: vi.fn() },
   setTitle: vi.fn(),
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ userInfo: { id: '1001' } }))
-vi.mock('@/service', () => ({ mealApi: fakes.mealApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', async (load) => ({ ...(await load<object>()), ...fakes.ui }))
 vi.mock('@/features/payment', async (load) => ({ ...(await load<object>()), ...fakes.payment }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), setNavigationBarTitle: fakes.setTitle }))
 
-const { mealApi, payment, ui } = fakes
+const { mealApi } = (await import('@/test/mock-service')).spies
+
+const { payment, ui } = fakes
 const MEAL = { id: '9402', mealName: '企业口令重置', remark: '重置一次', productPrice: 20, mealType: '2' }
 
 async function setup(query: Record<string, string>) {

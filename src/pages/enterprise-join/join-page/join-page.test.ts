@@ -6,13 +6,13 @@ const h = vi.hoisted(() => ({
   joinTheCompany: vi.fn(),
   saveJoinCorpUserDiscount: vi.fn(),
   navigateTo: vi.fn(),
-  showModal: vi.fn(),
+  askConfirm: vi.fn(),
 }))
 const store = vi.hoisted(() => ({ getters: {} as Record<string, unknown>, commit: () => undefined, dispatch: () => undefined }))
 vi.mock('@/context', () => ({ store }))
 vi.mock('@/service', () => ({ basicAuthApi: { joinTheCompany: h.joinTheCompany }, mealApi: { saveJoinCorpUserDiscount: h.saveJoinCorpUserDiscount } }))
 vi.mock('@/platform/host', async (orig) => ({ ...(await orig<object>()), navigateTo: h.navigateTo }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showModal: h.showModal }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), askConfirm: h.askConfirm }))
 
 const { default: Page } = await import('./join-page.vue')
 
@@ -122,8 +122,8 @@ describe('join page', () => {
 
   it('the back key asks before giving the join up', async () => {
     const p = open()
-    h.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    h.askConfirm.mockResolvedValue(false)
     expect(await p.back()).toBe(true)
-    expect(h.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定放弃加入企业吗？' })
+    expect(h.askConfirm).toHaveBeenCalledWith({ title: '提示', content: '确定放弃加入企业吗？' })
   })
 })

@@ -8,7 +8,7 @@ const h = await vi.hoisted(async () => ({
   store: (await import('@/test/fake-store')).fakeStore({ userInfo: { id: '1001' }, currentCorpInfo: { id: '2001', adminId: '1001' } }),
   basicAuthApi: { getUserDetails: vi.fn(), deleteCorpUser: vi.fn(), administratorChange: vi.fn() },
   sealApi: { sealList: vi.fn(), sealListByPerson: vi.fn() },
-  ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+  ui: { showToast: vi.fn(), askConfirm: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
 }))
 vi.mock('@/context', () => ({ store: h.store }))
@@ -28,7 +28,7 @@ beforeEach(() => {
   h.basicAuthApi.getUserDetails.mockResolvedValue({ id: '1201', name: '王一鸣', phone: '13500001201', createTime: '2025-02-15 10:00:00' })
   h.sealApi.sealListByPerson.mockResolvedValue({ records: [{ id: '4001', sealType: 'CORP_SEAL' }] })
   h.sealApi.sealList.mockResolvedValue({ records: [] })
-  h.ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  h.ui.askConfirm.mockResolvedValue(true)
   h.navigateBack.mockResolvedValue({ ok: true })
 })
 
@@ -53,7 +53,7 @@ describe('member detail', () => {
     h.basicAuthApi.administratorChange.mockReturnValue(answer.promise)
     const { tap, pin } = await setup()
     await tap('设为管理员')
-    expect(h.ui.showModal).toHaveBeenCalledWith({ title: '管理员变更提示', content: '您确定要将成员【王一鸣】变更为管理员吗？' })
+    expect(h.ui.askConfirm).toHaveBeenCalledWith({ title: '管理员变更提示', content: '您确定要将成员【王一鸣】变更为管理员吗？' })
     await pin()
     expect(h.basicAuthApi.administratorChange).toHaveBeenCalledWith({ corpId: '2001', userId: '1201' })
     expect(h.navigateBack).not.toHaveBeenCalled()

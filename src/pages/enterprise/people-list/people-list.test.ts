@@ -6,7 +6,7 @@ import { mountPage } from '@/test/page-harness'
 const h = await vi.hoisted(async () => ({
   store: (await import('@/test/fake-store')).fakeStore({ userInfo: { id: '1001' }, currentCorpInfo: { id: '2001', adminId: '1001' } }),
   basicAuthApi: { getCorpPersonList: vi.fn(), deleteCorpUser: vi.fn(), administratorChange: vi.fn() },
-  ui: { showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+  ui: { showToast: vi.fn(), askConfirm: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 vi.mock('@/context', () => ({ store: h.store }))
 vi.mock('@/service', () => ({ basicAuthApi: h.basicAuthApi, authApi: {} }))

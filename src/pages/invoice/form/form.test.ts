@@ -3,14 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  store: { getters: {} as Record<string, unknown> },
-  invoiceApi: { invoiceDetail: vi.fn(), invoiceAdd: vi.fn(), invoiceEdit: vi.fn() },
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/context', () => ({ store: h.store }))
-vi.mock('@/service', () => ({ invoiceApi: h.invoiceApi }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host/host')>()),
@@ -18,17 +16,20 @@ vi.mock('@/platform/host/host', async (orig) => ({
   setNavigationBarTitle: h.setNavigationBarTitle,
 }))
 
+const { store } = await import('@/test/mock-context')
+const { invoiceApi } = (await import('@/test/mock-service')).spies
+
 const TitleForm = (await import('./form.vue')).default
 const TitleDetail = (await import('../detail/detail.vue')).default
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.store.getters = {
+  store.getters = {
     curEnv: { staticUrl: '/static/' },
     userInfo: { id: '1001', name: '张三', idCardNumber: '11010519491231002X' },
     currentCorpInfo: { id: '2002', name: '北京示例研究院', creditCode: '12110000400000123K' },
   }
-  for (const f of [h.invoiceApi.invoiceAdd, h.invoiceApi.invoiceEdit]) f.mockResolvedValue(null)
+  for (const f of [invoiceApi.invoiceAdd, invoiceApi.invoiceEdit]) f.mockResolvedValue(null)
   h.navigateBack.mockResolvedValue({ ok: true })
 })
 afterEach(() => vi.useRealTimers())
@@ -56,8 +57,8 @@ describe('invoice title form', () => {
     await t.field('电子邮箱').find('input').trigger('blur')
     await t.save()
     await t.save()
-    expect(h.invoiceApi.invoiceAdd).toHaveBeenCalledTimes(1)
-    expect(h.invoiceApi.invoiceAdd).toHaveBeenCalledWith(
+    expect(invoiceApi.invoiceAdd).toHaveBeenCalledTimes(1)
+    expect(invoiceApi.invoiceAdd).toHaveBeenCalledWith(
       expect.objectContaining({ corpId: '2002', titleName: '北京示例研究院', creditCode: '12110000400000123K', email: 'cw@example.org', isDefault: '0' }),
     )
     expect(h.ui.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none', position: 'middle' })
@@ -67,7 +68,7 @@ describe('invoice title form', () => {
   })
 
   it('edits the title as loaded, with the default switch as it was', async () => {
-    h.invoiceApi.invoiceDetail.mockResolvedValue({ code: 200, data: { id: 't9', corpId: '0', titleName: '张三', email: 'a@example.com', isDefault: '1' } })
+    invoiceApi.invoiceDetail.mockResolvedValue({ code: 200, data: { id: 't9', corpId: '0', titleName: '张三', email: 'a@example.com', isDefault: '1' } })
     const t = await setup({ type: 'edit', source: '0', id: 't9' })
     expect(h.setNavigationBarTitle).toHaveBeenCalledWith({ title: '编辑抬头信息' })
     expect(t.wrapper.find('.van-switch--on').exists()).toBe(true)
@@ -80,11 +81,11 @@ describe('invoice title form', () => {
     await t.field('联系电话').find('input').setValue('123')
     await t.save()
     expect(t.wrapper.text()).toContain('请填写符合要求的11位手机号')
-    expect(h.invoiceApi.invoiceEdit).not.toHaveBeenCalled()
+    expect(invoiceApi.invoiceEdit).not.toHaveBeenCalled()
     await t.field('联系电话').find('input').setValue('')
     await t.wrapper.find('.van-switch').trigger('click')
     await t.save()
-    expect(h.invoiceApi.invoiceEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 't9', corpId: '0', email: 'b@example.com', isDefault: '0' }))
+    expect(invoiceApi.invoiceEdit).toHaveBeenCalledWith(expect.objectContaining({ id: 't9', corpId: '0', email: 'b@example.com', isDefault: '0' }))
   })
 })
 
@@ -93,7 +94,7 @@ describe('invoice title detail', () => {
     ['a personal title', { corpId: '0', isDefault: '1' }, ['抬头类型个人', '身份证号'], ['默认抬头', '开户银行']],
     ['an enterprise title', { corpId: '2001', isDefault: '0', bankName: '' }, ['抬头类型企业', '统一社会信用代码', '开户银行-', '默认抬头否'], []],
   ])('%s', async (_name, record, shown, absent) => {
-    h.invoiceApi.invoiceDetail.mockResolvedValue({ code: 200, data: { id: 't1', titleName: '某抬头', email: '', ...record } })
+    invoiceApi.invoiceDetail.mockResolvedValue({ code: 200, data: { id: 't1', titleName: '某抬头', email: '', ...record } })
     const p = mountPage(TitleDetail, { path: 'pages/invoice/detail/detail', query: { id: 't1' } })
     await flushPromises()
     const text = p.wrapper.text()
