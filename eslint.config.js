@@ -115,4 +115,9 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...pageLiterals], 'vue/no-restricted-syntax': ['error', ...pageLiterals] },
   },
   ...layerBlocks,
+  // A component's instance type comes from its index.ts (`XInstance`), not written again in each user.
+  {
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: { '@typescript-eslint/no-restricted-types': ['error', { types: { InstanceType: { message: "Import the component's instance type from its index.ts (XInstance)." } } }] },
+  },
 )

@@ -67,7 +67,9 @@ async function acceptNotice(page) {
 }
 
 test('an administrator asks for an enterprise change through meal, licence and letter, and the back office takes it', async () => {
-  const page = await signedIn(ZHANG, '/pages/enterprise/change-enterprise/index?mealInfo=%7B%7D', CORP_2001)
+  const page = await signedIn(ZHANG, '/pages/enterprise/index', CORP_2001)
+  await page.getByRole('button', { name: '企业变更' }).click()
+  await page.waitForURL(/change-enterprise\/index/)
   await page.getByText('企业变更，请完善变更所需的相关信息').waitFor()
   await page.getByText('企业信息变更').first().waitFor()
   await backKeyStays(page, '确定要放弃本次企业变更吗？')
@@ -122,7 +124,8 @@ test('a free change meal starts at the licence step, whose back key gives up whe
 })
 
 test('a member appeals for the administrator role with licence and appeal letter', async () => {
-  const page = await signedIn(ZHANG, '/pages/enterprise/appeal-manager/appeal-manager', CORP_2002)
+  const page = await signedIn(ZHANG, '/pages/enterprise/index', CORP_2002)
+  await page.getByRole('button', { name: '申诉为管理员' }).click()
   await page.getByText('申诉为管理员，请完善申诉所需的相关信息').waitFor()
   const submit = page.getByRole('button', { name: '立即提交' })
   assert.equal(await submit.isDisabled(), true)
@@ -130,6 +133,7 @@ test('a member appeals for the administrator role with licence and appeal letter
   await pick(page, page.getByText('点击上传申诉书'), picture('appeal.png'))
   await submit.click()
   await toast(page, '提交成功，待后台管理员审核')
+  await page.waitForURL(/pages\/enterprise\/index/)
   const [appeal] = await changes()
   assert.equal(appeal.kind, 'adminAppeal')
   assert.equal(appeal.body.corpId, '2002')
@@ -139,7 +143,8 @@ test('a member appeals for the administrator role with licence and appeal letter
 })
 
 test('an administrator deregisters the enterprise after the consent and the confirmation', async () => {
-  const page = await signedIn(ZHANG, '/pages/enterprise/destory-enterprise/destory-enterprise', CORP_2001)
+  const page = await signedIn(ZHANG, '/pages/enterprise/index', CORP_2001)
+  await page.getByRole('button', { name: '企业注销' }).click()
   const button = page.getByRole('button', { name: '申请注销' })
   await button.waitFor()
   assert.equal(await button.isDisabled(), true)
@@ -213,11 +218,19 @@ test('a claim page without an approval id says so and still leads to a new claim
   await page.waitForURL(/enterprise-search\/index/)
 })
 
+test('the back key on a claim resubmission asks, and leaves when the user gives up', async () => {
+  const page = await signedIn(WANG, '/pages/reissue-claim/index?businessId=9821')
+  await page.getByPlaceholder('请输入法定代表人').waitFor()
+  await backKeyLeaves(page, '确定要放弃本次重新发起吗？')
+  assert.deepEqual((await requests()).claims, [])
+})
+
 test('a returned join opened by its approval id is sent again with its seals and period', async () => {
   const page = await signedIn(ZHAO, '/pages/reissue-join/index?businessId=9822')
   await page.getByText('加入企业申请重新发起，请核对并修正相关信息').waitFor()
   await page.getByText('申请使用期限').waitFor()
   assert.equal(await page.getByPlaceholder('请选择申请使用期限').inputValue(), '2027-02-01 至 2027-12-31')
+  await backKeyStays(page, '确定要放弃本次重新发起吗？')
   await page.getByRole('button', { name: '修改并提交' }).click()
   await page.waitForURL(/reissue-claim\/complete\/complete/)
   const joins = (await requests()).joins
@@ -232,7 +245,9 @@ test('a returned join opened by its approval id is sent again with its seals and
 
 test('a user asks for a personal identity change with a new ID card and the change notice', async () => {
   await mockCall('POST', '/api/api/basicAuth/basicAuth/c/mock/businessMeal', { id: '9406', isEnable: '1' })
-  const page = await signedIn(ZHANG, '/pages/mine/info/change-identity?mealInfo=%7B%7D')
+  const page = await signedIn(ZHANG, '/pages/mine/info/index')
+  await page.getByRole('button', { name: '变更个人信息' }).click()
+  await page.waitForURL(/mine\/info\/change-identity/)
   await page.getByText('个人信息变更').first().waitFor()
   await backKeyStays(page, '确定要放弃本次个人信息变更吗？')
   await page.getByRole('button', { name: '下一步' }).click()
@@ -262,4 +277,19 @@ test('the server, not the address, says an identity change meal is free; the bac
   const page = await signedIn(ZHANG, `/pages/mine/info/change-identity?mealInfo=${encodeURIComponent(info)}`)
   await page.locator('[data-side="front"]').waitFor()
   await backKeyLeaves(page, '确定要放弃本次个人信息变更吗？')
+})
+
+test('an enterprise change reloaded at the licence step stays there, with its way back to the enterprise page', async () => {
+  const page = await signedIn(ZHANG, '/pages/enterprise/index', CORP_2001)
+  await page.getByRole('button', { name: '企业变更' }).click()
+  await page.getByText('企业信息变更').first().waitFor()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByText('补全法人信息').waitFor()
+  page.once('dialog', (d) => d.accept())
+  await page.reload()
+  await page.getByText('补全法人信息').waitFor()
+  await backKey(page)
+  await page.getByText('确定要放弃本次企业变更吗？').waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.waitForURL(/pages\/enterprise\/index/)
 })

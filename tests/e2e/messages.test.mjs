@@ -95,8 +95,13 @@ test('messages: from the notice bar, filtered, all read, on to a resubmission an
   await top(page).getByText('审核意见：请上传清晰完整的营业执照').waitFor()
   const claim = await goesTo(page, top(page).getByRole('button', { name: '前往查看' }), '/pages/reissue-claim/index?businessId=9811')
   // The detail was replaced: back is the list.
-  if (claim === 'opened') await page.goBack()
-  else await top(page).getByRole('button', { name: '返回' }).click()
+  if (claim === 'opened') {
+    // the loaded resubmission asks before the back key throws it away
+    await top(page).getByPlaceholder('请输入法定代表人').waitFor()
+    await page.goBack()
+    await page.getByText('确定要放弃本次重新发起吗？').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  } else await top(page).getByRole('button', { name: '返回' }).click()
   await page.waitForURL(/notify-list/)
 
   // A seal request of 北京示例研究院 while 北京示例科技有限公司 is current: it switches, then the seal tab.

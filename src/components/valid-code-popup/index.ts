@@ -1,1 +1,3 @@
-export { default as ValidCodePopup } from './valid-code-popup.vue'
+import ValidCodePopup from './valid-code-popup.vue'
+export { ValidCodePopup }
+export type ValidCodePopupInstance = InstanceType<typeof ValidCodePopup>

@@ -14,7 +14,7 @@ vi.mock('@/context', async () => (await import('@/test/mock-context')).withGette
 vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
-vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))
+vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` }, warmSm2: () => Promise.resolve() }))
 
 const { certificateApi, mealApi } = (await import('@/test/mock-service')).spies
 
@@ -105,7 +105,8 @@ describe('certificate list', () => {
     api.downloadMediumCer.mockResolvedValueOnce(false)
     for (const reply of [false, true]) {
       await p.press(p.cards()[0], '立即下载')
-      expect(document.querySelector('.korv-password__title')?.textContent).toBe('设置口令')
+      // The popup's code is fetched at the tap.
+      await vi.waitFor(() => expect(document.querySelector('.korv-password__title')?.textContent).toBe('设置口令'))
       const pin = p.wrapper.findComponent({ name: 'korv-password' })
       pin.vm.$emit('popupConfirm')
       await flushPromises()

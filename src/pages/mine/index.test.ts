@@ -15,7 +15,7 @@ const { getters } = store
 
 vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
-vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, switchTab: vi.fn() }))
+vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, switchTab: vi.fn(), prefetchPages: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
 vi.mock('@/platform/system', () => ({ makePhoneCall: h.makePhoneCall }))
 vi.mock('@/features/scan-code', () => ({ scanQrCode: vi.fn() }))

@@ -103,4 +103,20 @@ describe('claim resubmission', () => {
     await press('重新认领')
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/enterprise-search/index' })
   })
+
+  it('after a time-out the next tap asks before sending the claim again', async () => {
+    const { press } = await setup(JSON.stringify(CLAIM))
+    basicAuthApi.identifyBusinessLicens.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    await press('修改并提交')
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining('提交结果未知') }))
+    // "消息通知" first: nothing is sent
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await press('修改并提交')
+    expect(basicAuthApi.identifyBusinessLicens).toHaveBeenCalledTimes(1)
+    // "继续": sent again, on purpose
+    await press('修改并提交')
+    expect(basicAuthApi.identifyBusinessLicens).toHaveBeenCalledTimes(2)
+    expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/reissue-claim/complete/complete' })
+  })
 })

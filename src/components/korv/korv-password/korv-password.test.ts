@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'dev-1', platform: 'ANDROID' }))
 vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', () => fakes.host)
-vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` } }))
+vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` }, warmSm2: () => Promise.resolve() }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
 const { certificateApi, mealApi } = (await import('@/test/mock-service')).spies

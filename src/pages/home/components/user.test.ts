@@ -16,7 +16,7 @@ store.commit.mockImplementation((type: string, v: unknown) => {
 })
 
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo }))
+vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, prefetchPages: vi.fn() }))
 
 const { default: User } = await import('./user.vue')
 

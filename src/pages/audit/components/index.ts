@@ -1,0 +1,3 @@
+import ApprovalTab from './approval-tab.vue'
+export { ApprovalTab }
+export type ApprovalTabInstance = InstanceType<typeof ApprovalTab>

@@ -1,0 +1,3 @@
+import ExitPopup from './exit-popup.vue'
+export { ExitPopup }
+export type ExitPopupInstance = InstanceType<typeof ExitPopup>
