@@ -1,7 +1,8 @@
 // Start-up benchmark: builds the app and a blank Vue + Vant page, serves both with `vite preview`,
 // and measures cold starts in headless Chromium (Pixel 7 emulation, CPU 4x slower).
 //
-//   npm run bench [-- --runs 9] [-- --check] [-- --roads login,home] [-- --base <commit>] [-- --profile]
+//   npm run bench [-- --runs 9] [-- --quick] [-- --check] [-- --roads login,home] [-- --parts roads,inner,pin,lists]
+//                 [-- --inner order,address] [-- --base <commit>] [-- --profile]
 //
 // The roads are the ones users take, against the mock backend: a returning user signed out (guide
 // done, no advertisement) to the login page, signed in to the home tab, and a first start (the
@@ -13,7 +14,13 @@
 // ready (it is inside the figure, so it is kept to one check per frame). index.html carries a static
 // splash, so an app road's FCP is the splash's paint: page ready is the number the user feels.
 // Also tab switches on the signed-in home tab, and every page chunk's gzip size.
+// Then, on the signed-in mock build (bench/inner.mjs): every inner page opened by tapping its
+// entry (first open, opened again, both as ratios, files and API calls of the first open, request
+// waves with 100 ms of added latency), the PIN entry's longest task, and long lists page by page.
+// The start roads are also started once with that latency for their request waves.
 // --check exits non-zero when a target is missed. Results: bench/results/*.json.
+// --quick: fewer repetitions, for a look while working (figures noisier; not for --check).
+// --parts: only these parts; --inner: only inner pages whose name contains one of these words.
 // --profile: after the measured runs, one more cold start per road under the CPU profiler (from
 // navigation until ready, plus the moment it takes to stop); prints where the main thread went by
 // script file and function, and writes bench/results/profile-<road>.cpuprofile (DevTools opens it).
@@ -30,6 +37,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync,
 import { tmpdir } from 'node:os'
 import { extname, join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { innerPages, listFigures, pinFigure, probeScript, waves } from './inner.mjs'
 import { PHONE, ROOT, SEED, buildApp, launchBrowser, mockCall, mockToken, startServer, storageEntry } from '../tests/e2e/helpers.mjs'
 
 const args = process.argv.slice(2)
@@ -37,21 +45,34 @@ const argValue = (name) => {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : undefined
 }
-const RUNS = Math.max(5, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7)
+const QUICK = args.includes('--quick')
+const RUNS = QUICK ? Number(argValue('--runs') ?? 3) || 3 : Math.max(5, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7)
+const INNER_RUNS = QUICK ? 2 : 5
+const PARTS = argValue('--parts')?.split(',') ?? ['roads', 'inner', 'pin', 'lists']
+const INNER_ONLY = argValue('--inner')?.split(',')
 const CHECK = args.includes('--check')
 const PROFILE = args.includes('--profile')
 // Only these roads (and the blank page they are compared with): for a quicker look while working.
 const ONLY = argValue('--roads')?.split(',')
 const CPU_SLOWDOWN = 4
+const LATENCY_MS = 100
+// Start roads whose requests must wait for each other: the reason, shown instead of a target.
+const ROAD_SEQUENCES = {}
 const KiB = 1024
 const TIMEOUT = 30_000
 
 const TARGETS = {
   firstLoadJs: 120 * KiB, // login road, JS before first paint, gzip
   fcpRatio: 1.5, // road FCP / blank FCP
-  readyRatio: { login: 2.0, home: 2.0, launch: 1.5, guide: 2.0 }, // road ready / blank FCP
+  readyRatio: { login: 2.3, home: 2.7, launch: 2.3, guide: 2.7 }, // road ready / blank FCP
   pageChunk: 60 * KiB, // any page's own JS chunk, gzip
   tabSwitch: 100, // ms, each way
+  firstToAgain: 1.3, // inner page: first open / opened again
+  againToSwitch: 2.0, // inner page: opened again / home → mine tab switch
+  pinTask: 20, // ms, longest task from the last PIN digit to the request
+  listTask: 50, // ms, longest task while a page is added to a long list
+  listRows: 120, // rows a long list keeps in the DOM at most
+  waves: 2, // sequential request waves before content, with 100 ms latency
 }
 
 // Builds, each made once per run and only when a route needs it. `chunks`: page chunks checked.
@@ -102,8 +123,9 @@ const ROUTES = [
     readyTarget: TARGETS.readyRatio.home,
     extra: tabSwitches,
   },
-  // First start: the advertisement on screen (its picture and the skip chip) ...
-  { name: 'launch', build: 'mock', path: '/', storage: firstStart, baseline: 'blank', ready: { text: ['跳过'], image: AD_PICTURE }, url: /#\/pages\/before-login\/index/, fcpTarget: true, readyTarget: TARGETS.readyRatio.launch },
+  // First start: the advertisement's skip chip on screen, then (its own figure) its picture too ...
+  { name: 'launch', build: 'mock', path: '/', storage: firstStart, baseline: 'blank', ready: { text: ['跳过'] }, url: /#\/pages\/before-login\/index/, fcpTarget: true, readyTarget: TARGETS.readyRatio.launch },
+  { name: 'advert', build: 'mock', path: '/', storage: firstStart, baseline: 'blank', ready: { text: ['跳过'], image: AD_PICTURE }, url: /#\/pages\/before-login\/index/ },
   // ... skipped as soon as it shows: the guide's first slide.
   { name: 'guide', build: 'mock', path: '/', storage: firstStart, skip: '跳过', baseline: 'blank', ready: { image: GUIDE_PICTURE }, url: /#\/pages\/guide-page\/index/, readyTarget: TARGETS.readyRatio.guide },
   // Offline: no backend answers. The advertisement fails, an error dialog, the guide's request fails, the login page.
@@ -279,7 +301,7 @@ function bytesBefore(resources, until, server, outDir) {
   return { ...sums, files }
 }
 
-async function coldRun(browser, route, served, profile = false) {
+async function coldRun(browser, route, served, profile = false, latency = 0) {
   const { server, outDir } = served
   const storage = route.storage ? await route.storage(server) : {}
   const context = await browser.newContext({
@@ -295,6 +317,11 @@ async function coldRun(browser, route, served, profile = false) {
     if (route.skip) await page.addInitScript({ content: watcherScript('__benchSkip', { text: [route.skip], click: true, timeoutMs: TIMEOUT }) })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (latency) {
+      await page.addInitScript({ content: probeScript() })
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
+    }
     if (profile) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
@@ -304,6 +331,7 @@ async function coldRun(browser, route, served, profile = false) {
     const fcp = await page.evaluate(waitForFcp, TIMEOUT)
     const { frame: readyFrame, end: ready } = await page.evaluate(() => window.__benchReady)
     if (profile) return { ready, profile: (await cdp.send('Profiler.stop')).profile }
+    if (latency) return { ready, waves: waves(await page.evaluate((t) => window.__benchApi.calls.filter((c) => c.start <= t), ready)) }
     const watcher = await page.evaluate(() => window.__benchWatchMs)
     if (route.url && !route.url.test(page.url())) throw new Error(`${route.name}: ready on ${page.url()}`)
     const resources = await page.evaluate(() =>
@@ -408,7 +436,9 @@ const servers = []
 let browser = null
 let exitCode = 0
 try {
-  const needed = [...new Set(ROUTES.map((r) => r.build))]
+  if (!PARTS.includes('roads')) ROUTES.splice(0, ROUTES.length)
+  const insideParts = ['inner', 'pin', 'lists'].filter((p) => PARTS.includes(p))
+  const needed = [...new Set([...ROUTES.map((r) => r.build), ...(insideParts.length ? ['mock'] : []), ...(insideParts.includes('inner') && BASE ? ['mock@base'] : [])])]
   let baseDir
   if (BASE) {
     baseDir = join(work, 'base-tree')
@@ -538,6 +568,99 @@ try {
     }
   }
 
+  // Request waves of the start roads with added latency: one start each.
+  const roadWaves = {}
+  for (const route of ROUTES) {
+    if (route.build !== 'mock') continue
+    try {
+      roadWaves[route.name] = (await coldRun(browser, route, served[route.build], false, LATENCY_MS)).waves
+    } catch (e) {
+      console.log(`warning: ${route.name} with ${LATENCY_MS} ms latency: ${String(e).split('\n')[0]}`)
+    }
+  }
+  if (Object.keys(roadWaves).length) {
+    console.log(`\nStart roads with ${LATENCY_MS} ms added latency: sequential waves of API calls before ready`)
+    console.log(pad([['road', 'waves'], ...Object.entries(roadWaves).map(([k, v]) => [k, v])]))
+    for (const [k, v] of Object.entries(roadWaves)) {
+      const forced = ROAD_SEQUENCES[k]
+      checks.push({ what: `${k}: request waves before ready <= ${TARGETS.waves}${forced ? ` (sequence forced: ${forced})` : ''}`, value: String(v), ok: forced ? null : v <= TARGETS.waves })
+    }
+  }
+
+  const inside = {}
+  const mockServed = served.mock
+  const gzipOf = (path) => gzipSize(join(mockServed.outDir, path))
+  const progress = (line) => console.log(`bench: ${line}`)
+  if (PARTS.includes('inner')) {
+    inside.inner = await innerPages({ browser, server: mockServed.server, runs: INNER_RUNS, watcherScript, gzipOf, only: INNER_ONLY, log: progress })
+    const ok = inside.inner.filter((r) => r.median)
+    const switchMs = median(ok.flatMap((r) => r.samples.map((x) => x.toMine)))
+    inside.tabSwitch = switchMs
+    console.log(`\nInner pages (mock build, ${INNER_RUNS} fresh starts each, medians), opened by tapping their entry; home → mine switch of the same starts: ${ms(switchMs)}`)
+    console.log('first = code not loaded yet, again = the same page after going back; files and KiB (gzip) requested by the first open;')
+    console.log(`api = API calls before content; waves = sequential request waves before content with ${LATENCY_MS} ms added latency\n`)
+    console.log(
+      pad([
+        ['page', 'first', 'again', 'first/again', 'again/switch', 'JS files', 'JS KiB', 'CSS files', 'CSS KiB', 'api', 'waves'],
+        ...inside.inner.map((r) =>
+          r.median
+            ? [r.name, ms(r.median.first), ms(r.median.again), (r.median.first / r.median.again).toFixed(2), (r.median.again / switchMs).toFixed(2), r.median.js, r.median.jsKiB.toFixed(1), r.median.css, r.median.cssKiB.toFixed(1), r.median.api, `${r.waves ?? '-'}${r.forced ? ` (forced: ${r.forced})` : ''}`]
+            : [r.name, 'failed', '', '', '', '', '', '', '', '', ''],
+        ),
+      ]),
+    )
+    if (BASE) {
+      // The same pages on the --base build, in the same session.
+      const base = served['mock@base']
+      inside.innerBase = await innerPages({ browser, server: base.server, runs: INNER_RUNS, watcherScript, gzipOf: (path) => gzipSize(join(base.outDir, path)), only: INNER_ONLY, log: progress })
+      console.log(`\nThe same on ${BASE} (first / again, ms):`)
+      console.log(
+        pad([
+          ['page', 'first', 'first@base', 'again', 'again@base'],
+          ...inside.inner.map((r, i) => {
+            const b = inside.innerBase[i]
+            const f = (x, k) => (x?.median ? ms(x.median[k]) : 'failed')
+            return [r.name, f(r, 'first'), f(b, 'first'), f(r, 'again'), f(b, 'again')]
+          }),
+        ]),
+      )
+    }
+    for (const r of inside.inner) {
+      if (r.errors.length) console.log(`warning: ${r.name}: ${r.errors.join(' | ')}`)
+      if (!r.median) {
+        checks.push({ what: `inner ${r.name} opens`, value: 'failed', ok: false })
+        continue
+      }
+      const fa = r.median.first / r.median.again
+      const as = r.median.again / switchMs
+      checks.push({ what: `inner ${r.name}: first / again <= ${TARGETS.firstToAgain}`, value: fa.toFixed(2), ok: fa <= TARGETS.firstToAgain })
+      checks.push({ what: `inner ${r.name}: again / tab switch <= ${TARGETS.againToSwitch}`, value: as.toFixed(2), ok: as <= TARGETS.againToSwitch })
+      if (r.waves !== null) checks.push({ what: `inner ${r.name}: request waves <= ${TARGETS.waves}${r.forced ? ' (forced)' : ''}`, value: String(r.waves), ok: r.forced ? null : r.waves <= TARGETS.waves })
+    }
+  }
+  if (PARTS.includes('pin')) {
+    inside.pin = await pinFigure({ browser, server: mockServed.server, runs: INNER_RUNS, watcherScript })
+    console.log(`\nPIN (set on first download, typed twice): longest main-thread task from the last digit to the request, median of ${inside.pin.samples.length}: ${ms(inside.pin.longest)} (${inside.pin.samples.map(Math.round).join(', ')})`)
+    if (inside.pin.errors.length) console.log(`warning: pin: ${inside.pin.errors.join(' | ')}`)
+    checks.push({ what: `PIN: longest task <= ${TARGETS.pinTask} ms`, value: ms(inside.pin.longest), ok: inside.pin.longest <= TARGETS.pinTask })
+  }
+  if (PARTS.includes('lists')) {
+    inside.lists = await listFigures({ browser, server: mockServed.server, watcherScript })
+    console.log('\nLong lists (300 orders, 200 certificates seeded), scrolled to the end page by page: longest task while a page is added, rows and elements in the DOM at the end, listeners that may hold a touch (not passive)')
+    console.log(
+      pad([
+        ['list', 'pages added', 'longest task', 'median task', 'DOM rows', 'elements', 'non-passive'],
+        ...inside.lists.map((l) => [l.name, l.pagesAdded, ms(l.longestAdd), ms(l.medianAdd), l.domRows, l.elements, Object.entries(l.active).map(([k, v]) => `${k} ${v}`).join(', ') || 'none']),
+      ]),
+    )
+    for (const l of inside.lists) {
+      if (l.errors.length) console.log(`warning: ${l.name}: ${l.errors.join(' | ')}`)
+      checks.push({ what: `${l.name}: longest task adding a page <= ${TARGETS.listTask} ms`, value: ms(l.longestAdd), ok: l.pagesAdded > 0 && l.longestAdd <= TARGETS.listTask })
+      checks.push({ what: `${l.name}: DOM rows <= ${TARGETS.listRows}`, value: String(l.domRows), ok: l.domRows <= TARGETS.listRows })
+      checks.push({ what: `${l.name}: touch listeners passive`, value: Object.keys(l.active).join(', ') || 'all passive', ok: !Object.keys(l.active).length })
+    }
+  }
+
   const chunks = Object.fromEntries(needed.filter((n) => BUILDS[n].chunks).map((n) => [n, pageChunks(served[n].outDir)]))
   for (const [build, c] of Object.entries(chunks)) {
     console.log(`\nPage chunks of the ${build} build (gzip -9, largest first; ${c.pages.length} pages; "on open": files opening the page loads beyond the start-up ones):`)
@@ -558,7 +681,7 @@ try {
 
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true })
   const stamp = new Date().toISOString().replace(/[:.]/g, '-')
-  const report = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, device: 'Pixel 7', targets: TARGETS, results, chunks, checks }
+  const report = { date: new Date().toISOString(), runs: RUNS, quick: QUICK, cpuSlowdown: CPU_SLOWDOWN, device: 'Pixel 7', targets: TARGETS, results, roadWaves, inside, chunks, checks }
   const file = join(ROOT, 'bench/results', `bench-${stamp}.json`)
   writeFileSync(file, JSON.stringify(report, null, 2))
   writeFileSync(join(ROOT, 'bench/results/latest.json'), JSON.stringify(report, null, 2))

@@ -25,10 +25,10 @@ import { registerHome } from './handlers/home.ts'
 import { registerLaunch } from './handlers/launch.ts'
 import { registerIdentity } from './handlers/identity.ts'
 import { registerOutside } from './handlers/outside.ts'
-import { registerPurchase } from './handlers/purchase.ts'
+import { purchaseData, registerPurchase } from './handlers/purchase.ts'
 import { ordersSummary, registerOrders } from './handlers/orders.ts'
 import { registerScan, scansSummary } from './handlers/scan.ts'
-import { certificatesSummary, registerCertificate } from './handlers/certificate.ts'
+import { certData, certificatesSummary, registerCertificate } from './handlers/certificate.ts'
 import { registerApplication } from './handlers/application.ts'
 import { registerSeal } from './handlers/seal.ts'
 import { registerMessages } from './handlers/messages.ts'
@@ -191,6 +191,21 @@ export function createMockApp(): MockApp {
     return null
   }
 
+  // Long lists for the benchmark: copies of 张三's seeded orders and personal certificates.
+  function seedLongLists(orders: number, certificates: number) {
+    const p = purchaseData(state)
+    const own = p.orders.filter((o) => o.personId === '1001')
+    for (let i = 0; i < orders && own.length; i++) {
+      const o = structuredClone(own[i % own.length])
+      const id = String(p.nextOrder++)
+      p.orders.push({ ...o, id, orderNo: `KV2025${id.padStart(8, '0')}`, payOrderId: `PO-${id}-1` })
+    }
+    const c = certData(state)
+    for (let i = 0; i < certificates; i++) {
+      c.certs.push({ ...structuredClone(c.certs.find((x) => x.id === '6002')!), id: String(20000 + i) })
+    }
+  }
+
   // Test control: reset, faults, state summary, field patches, a session without the login pages.
   async function control(req: IncomingMessage, res: ServerResponse, path: string) {
     const method = (req.method ?? 'GET').toUpperCase()
@@ -227,6 +242,12 @@ export function createMockApp(): MockApp {
     if (key === 'POST /__mock/patch') {
       const error = patch(input)
       return error ? bad(error) : ok()
+    }
+    if (key === 'POST /__mock/seed') {
+      const r = (input ?? {}) as { orders?: unknown; certificates?: unknown }
+      const count = (v: unknown) => Math.min(2000, Math.max(0, Math.floor(Number(v) || 0)))
+      seedLongLists(count(r.orders), count(r.certificates))
+      return ok()
     }
     if (key === 'POST /__mock/token') {
       const phone = typeof input === 'object' && input ? String((input as { phone?: unknown }).phone ?? '') : ''

@@ -188,6 +188,26 @@ describe('usePagedList with PagedList', () => {
     expect(w.findAll('[data-id="3"]')[0].element).toBe(three)
   })
 
+  it('adding a page renders only its rows', async () => {
+    const renders = new Map<number, number>()
+    const list = { rows: ref<Row[]>(rows(1, 12)), state: ref('idle') }
+    const w = mount(PagedList, {
+      props: { list: list as never },
+      slots: {
+        default: ({ item }: { item: unknown }) => {
+          const id = (item as Row).id
+          renders.set(id, (renders.get(id) ?? 0) + 1)
+          return h('p', { class: 'row' }, String(id))
+        },
+      },
+    })
+    const held = list.rows.value
+    held.push(...rows(13, 12))
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(24)
+    expect([...renders.values()].every((n) => n === 1)).toBe(true)
+  })
+
   it('a page that brings no rows ends the list, whatever the count says', async () => {
     const t = setup()
     await t.answer(0, rows(1, 2), 9)

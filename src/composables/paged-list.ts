@@ -89,7 +89,10 @@ export function usePagedList<T, F extends object = Record<string, never>>(
       () => fetch(args),
       (reply) => {
         const records = onlyRecords<T>(reply?.records)
-        rows.value = [...base, ...records]
+        // A next page is appended in place: a long list is not copied for every page. A first
+        // page is a new array, so a watcher of the rows hears of the fresh list.
+        if (base.length && rows.value === base) rows.value.push(...records)
+        else rows.value = [...base, ...records]
         total.value = Number(reply?.total) || 0
         held = page
         // A page that brings nothing new ends the list, whatever the count says.

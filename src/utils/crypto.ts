@@ -19,9 +19,30 @@ const keys = {
 // server's SM2 decryption takes.
 const C1C3C2 = 1
 
+// The server's key as a point with its multiples worked out once: given as hex, every encryption
+// would rebuild them (the first one also builds the curve's own tables, ~150 ms on a slow phone).
+let publicPoint: ReturnType<typeof sm2.precomputePublicKey> | null = null
+const publicKey = () => (publicPoint ??= sm2.precomputePublicKey(keys.publicKey))
+
+/**
+ * Builds the tables of the first SM2 encryption ahead of it (a PIN popup opening), in two turns
+ * so neither holds the page long; an unusable key is left to the encryption to report.
+ */
+export function warmSm2(): Promise<void> {
+  const turn = (work: () => void) => new Promise<void>((done) => setTimeout(() => (tryRun(work), done()), 0))
+  return turn(publicKey).then(() => turn(() => sm2.generateKeyPairHex()))
+}
+function tryRun(work: () => void) {
+  try {
+    work()
+  } catch {
+    // the encryption itself says what is wrong
+  }
+}
+
 export const smCrypto = {
-  doSm2Encrypt: (text: string): string => sm2.doEncrypt(text, keys.publicKey, C1C3C2).toLowerCase(),
-  doSm2ArrayEncrypt: (text: string): string => sm2.doEncrypt(text, keys.publicKey, C1C3C2).toLowerCase(),
+  doSm2Encrypt: (text: string): string => sm2.doEncrypt(text, publicKey(), C1C3C2).toLowerCase(),
+  doSm2ArrayEncrypt: (text: string): string => sm2.doEncrypt(text, publicKey(), C1C3C2).toLowerCase(),
   doSm2Decrypt: (cipher: string): string => sm2.doDecrypt(cipher.replace(/^04/, ''), keys.privateKey, C1C3C2, { output: 'string' }),
   doSm2ArrayDecrypt: (cipher: string): number[] =>
     Array.from(sm2.doDecrypt(cipher.replace(/^04/, ''), keys.privateKey, C1C3C2, { output: 'array' })),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { areaCodeOfRegion, regionOfOptions } from './region'
+import { areaCodeOfRegion, loadAreaList, regionOfOptions } from './region'
+
+const areas = await loadAreaList()
 
 describe('region texts and area codes', () => {
   it.each([
@@ -10,7 +12,7 @@ describe('region texts and area codes', () => {
     ['北京市', '110000'],
     ['', ''],
     [undefined, ''],
-  ])('%s → %s', (region, code) => expect(areaCodeOfRegion(region)).toBe(code))
+  ])('%s → %s', (region, code) => expect(areaCodeOfRegion(areas, region)).toBe(code))
 
   it('joins the chosen names with commas, empty for a missing level', () => {
     expect(regionOfOptions([{ text: '北京市' }, { text: '北京市' }, { text: '朝阳区' }])).toBe('北京市,北京市,朝阳区')

@@ -1,5 +1,21 @@
 // Province, city and district names of an address and the area codes of the region picker.
-import { areaList } from '@vant/area-data'
+// The area table (~28 KiB) is fetched when it is needed, not with the page.
+import type { areaList as AreaTable } from '@vant/area-data'
+
+export type AreaList = typeof AreaTable
+
+let loading: Promise<AreaList> | null = null
+/** The area table; a failed fetch is tried again on the next call. */
+export function loadAreaList(): Promise<AreaList> {
+  loading ??= import('@vant/area-data').then(
+    (m) => m.areaList,
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
 
 const find = (table: Record<string, string>, name: string, prefix: string, digits: number) =>
   Object.keys(table).find((code) => code.startsWith(prefix.slice(0, digits)) && table[code] === name)
@@ -9,7 +25,7 @@ const find = (table: Record<string, string>, name: string, prefix: string, digit
  * match (a missing or unknown part leaves the picker on that level's first entry). '' when even
  * the province is unknown.
  */
-export function areaCodeOfRegion(region: string | undefined): string {
+export function areaCodeOfRegion(areaList: AreaList, region: string | undefined): string {
   const [province = '', city = '', district = ''] = String(region ?? '').split(',')
   const p = find(areaList.province_list, province, '', 0)
   if (!p) return ''

@@ -4,10 +4,6 @@ import { mountPage } from '@/test/page-harness'
 import ReissueCert from './reissue-cert.vue'
 
 const fakes = vi.hoisted(() => ({
-  approvalApi: { approvalDetail: vi.fn() },
-  cashareApi: { caorganizationbusinessdocument: vi.fn() },
-  basicAuthApi: { identifyBusinessLicenseOcr: vi.fn(), certGovernmentSafetyLogMatch: vi.fn() },
-  certificateApi: { corpMediaSubmit: vi.fn(), personMediaSubmit: vi.fn() },
   upload: { chooseAndUploadImage: vi.fn() },
   template: { downloadCaTemplate: vi.fn() },
   host: { redirectTo: vi.fn() },
@@ -15,18 +11,15 @@ const fakes = vi.hoisted(() => ({
 }))
 
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({
-  approvalApi: fakes.approvalApi,
-  cashareApi: fakes.cashareApi,
-  basicAuthApi: fakes.basicAuthApi,
-  certificateApi: fakes.certificateApi,
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/features/choose-upload', () => fakes.upload)
 vi.mock('@/features/template-download', () => fakes.template)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
-const { approvalApi, cashareApi, basicAuthApi, certificateApi, upload, template, host } = fakes
+const { approvalApi, cashareApi, basicAuthApi, certificateApi } = (await import('@/test/mock-service')).spies
+
+const { upload, template, host } = fakes
 const CONTENT = {
   licenseFileId: 'L0',
   name: '旧名',

@@ -571,6 +571,27 @@ function schedulePreload(): void {
   preloadTimer = setTimeout(() => (idle ? idle(run, { timeout: 2000 }) : run()), 300)
 }
 
+/**
+ * Fetches the code of the pages these addresses open (the entries a page shows) while the app
+ * is idle, so that a tap on one only has to build and show it. A failed fetch is not kept: the
+ * tap fetches again.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  if (typeof window === 'undefined') return
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  const pending = [...new Set(urls.map((u) => findRoute(parseUrl(u).path)).filter((r): r is PageRoute => !!r))]
+  // One page per idle turn: each is parsed and run on the main thread.
+  const next = () => {
+    const route = pending.shift()
+    if (!route) return
+    const loader = options?.loadPage(route.path)
+    const work = [loader?.(), route.enablePullDownRefresh ? loadPullRefresh() : undefined]
+    void Promise.all(work).catch(() => undefined).then(schedule)
+  }
+  const schedule = () => (idle ? idle(next, { timeout: 3000 }) : setTimeout(next, 50))
+  if (pending.length) setTimeout(schedule, 300)
+}
+
 export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   return enqueue(async () => {
     const delta = Math.min(Math.max(1, o.delta ?? 1), state.stack.length - 1)

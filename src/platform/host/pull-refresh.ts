@@ -6,8 +6,8 @@ export const pullRefresh = shallowRef<Component | null>(null)
 let loading: Promise<void> | null = null
 
 export function loadPullRefresh(): Promise<void> {
-  loading ??= Promise.all([import('vant/es/pull-refresh/index'), import('vant/es/pull-refresh/style')]).then(
-    ([m]) => void (pullRefresh.value = markRaw(m.PullRefresh)),
+  loading ??= import('./PullDown.vue').then(
+    (m) => void (pullRefresh.value = markRaw(m.default)),
     (e) => {
       loading = null
       throw e

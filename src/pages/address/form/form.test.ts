@@ -64,7 +64,8 @@ describe('delivery addresses', () => {
     await type('请输入收货人联系电话', '13512345678')
     await type('请输入详细地址', '望京街10号')
     ;(input('请选择所在地区').closest('.van-field') as HTMLElement).click()
-    await flushPromises()
+    // The area table is fetched when the picker opens.
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     expect(input('请选择所在地区').value).toBe('北京市,北京市,朝阳区')

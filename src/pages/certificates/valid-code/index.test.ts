@@ -14,7 +14,7 @@ vi.mock('@/context', async () => (await import('@/test/mock-context')).withGette
 vi.mock('@/service', () => ({ authApi: fakes.authApi, certificateApi: {}, mealApi: {} }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
-vi.mock('@/utils/crypto', () => ({ buildSignedHeader: fakes.signed, smCrypto: { doSm2Encrypt: (t: string) => t } }))
+vi.mock('@/utils/crypto', () => ({ buildSignedHeader: fakes.signed, smCrypto: { doSm2Encrypt: (t: string) => t }, warmSm2: () => Promise.resolve() }))
 
 const { authApi, ui, signed } = fakes
 
