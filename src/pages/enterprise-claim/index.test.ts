@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@/test/page-harness'
-import { emitEvent } from '@/utils/events'
+import { emitEvent, isAnswerAwaited } from '@/utils/events'
 
 const h = vi.hoisted(() => ({
   identifyBusinessLicens: vi.fn(),
@@ -69,6 +69,16 @@ describe('enterprise claim', () => {
     h.caorganizationbusinessdocument.mockResolvedValue({ fileId: 'T1', content: '<p>协议</p>', readDuration: 1 })
     h.chooseAndUploadImage.mockImplementation(async (_o: unknown, cb: (i: { id: string }) => void) => cb({ id: `F${++nextFile}` }))
     h.identifyBusinessLicens.mockResolvedValue(true)
+  })
+
+  it('a claim left while its signature page is open waits for no signature, after a reload either', async () => {
+    const p = open()
+    await p.click('.licence-next')
+    h.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await p.click('[data-test="legal-sig"]')
+    expect(isAnswerAwaited('signetDone')).toBe(true)
+    p.wrapper.unmount()
+    expect(isAnswerAwaited('signetDone')).toBe(false)
   })
 
   it('sends the licence, the letter, the seal and the signature in that order with the purchase choices', async () => {
