@@ -113,4 +113,20 @@ describe('resubmission of a media certificate application', () => {
     await p.press('重新申请')
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/certificates/apply/index' })
   })
+
+  it('no request in the address asks nothing; a failed load says so and its retry shows the application', async () => {
+    mountPage(ReissueCert, { props: { kind: 'person' }, query: {}, global: { stubs: { KorvImg: true } } })
+    await flushPromises()
+    expect(approvalApi.approvalDetail).not.toHaveBeenCalled()
+    expect(document.body.textContent).toContain('加载失败，点击重试')
+    document.body.innerHTML = ''
+
+    approvalApi.approvalDetail.mockRejectedValueOnce(new Error('500'))
+    const p = await setup('person', JSON.stringify({ mandateFileId: 'M0', caOrgId: '1000' }))
+    expect(document.querySelector('.van-collapse')).toBeNull()
+    await p.press('加载失败，点击重试')
+    expect(approvalApi.approvalDetail).toHaveBeenCalledTimes(2)
+    expect(document.body.textContent).not.toContain('加载失败')
+    expect(document.querySelector('.van-collapse')).not.toBeNull()
+  })
 })
