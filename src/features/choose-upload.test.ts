@@ -5,19 +5,13 @@ import { RECORD_BACK } from '@/platform/media/recorder'
 import { getLocalFile, registerLocalFile } from '@/platform/media/local-files'
 
 const h = vi.hoisted(() => ({
-  fileApi: {
-    fileUploadGetId: vi.fn(),
-    fileUploadDynamicReturnId: vi.fn(),
-    fileDetail: vi.fn(),
-    fileGetUrl: vi.fn(),
-  },
   chooseImage: vi.fn(),
   chooseVideo: vi.fn(),
   recordVideo: vi.fn(),
   showToast: vi.fn(),
 }))
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'api-key', apiSecret: 'api-secret' }))
-vi.mock('@/service', () => ({ fileApi: h.fileApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/media', async () => ({
   ...(await import('@/platform/media/local-files')),
   chooseImage: h.chooseImage,
@@ -29,7 +23,9 @@ vi.mock('@/platform/media/recorder', async (orig) => ({
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
 
-const { fileApi } = h
+const { fileApi } = (await import('@/test/mock-service')).spies
+
+
 const MB = 1024 * 1024
 const picked = (...sizes: number[]) => ({ tempFiles: sizes.map((size, i) => ({ path: `blob:p${i}`, size, name: `p${i}.png` })) })
 

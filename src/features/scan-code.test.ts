@@ -6,25 +6,18 @@ const h = vi.hoisted(() => ({
   scanCode: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   showToast: vi.fn(),
-  getQrCodeResult: vi.fn(),
-  pushQRCodeScannedStatus: vi.fn(),
-  queryLocalScanResult: vi.fn(),
 }))
 
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
 vi.mock('@/platform/scan', () => ({ scanCode: h.scanCode }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
-vi.mock('@/service', () => ({
-  cashareApi: {
-    getQrCodeResult: h.getQrCodeResult,
-    pushQRCodeScannedStatus: h.pushQRCodeScannedStatus,
-    queryLocalScanResult: h.queryLocalScanResult,
-  },
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host/host')>()),
   navigateTo: h.navigateTo,
 }))
+
+const { cashareApi } = (await import('@/test/mock-service')).spies
 
 const { fragmentParams, scanQrCode, scanSettings } = await import('./scan-code')
 const { takeScan } = await import('./scan-session')
@@ -59,9 +52,9 @@ describe('scanQrCode', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     h.hasRecognition.mockReturnValue(true)
-    h.getQrCodeResult.mockResolvedValue(QR_RESULT)
-    h.pushQRCodeScannedStatus.mockResolvedValue(null)
-    h.queryLocalScanResult.mockResolvedValue(LOCAL_RESULT)
+    cashareApi.getQrCodeResult.mockResolvedValue(QR_RESULT)
+    cashareApi.pushQRCodeScannedStatus.mockResolvedValue(null)
+    cashareApi.queryLocalScanResult.mockResolvedValue(LOCAL_RESULT)
   })
 
   it('settings for both kinds of code are present in the test build', () => {
@@ -89,9 +82,9 @@ describe('scanQrCode', () => {
   ])('an outside code %s is resolved, reported as scanned, then opened', async (_label, text) => {
     await scan(text)
     // "+" stays as written; percent escapes are undone.
-    expect(h.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: 'BJ', qrCodeContent: '06:ab+c==' })
-    expect(h.pushQRCodeScannedStatus).toHaveBeenCalledWith({ tid: 't&1', pid: 'p=1', qrCodeType: '13', platformId: '5001' })
-    expect(h.queryLocalScanResult).not.toHaveBeenCalled()
+    expect(cashareApi.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: 'BJ', qrCodeContent: '06:ab+c==' })
+    expect(cashareApi.pushQRCodeScannedStatus).toHaveBeenCalledWith({ tid: 't&1', pid: 'p=1', qrCodeType: '13', platformId: '5001' })
+    expect(cashareApi.queryLocalScanResult).not.toHaveBeenCalled()
     const page = opened()
     expect(page.path).toBe('pages/scan-login/index')
     // The address holds only the key: nothing in it names the platform.
@@ -112,14 +105,14 @@ describe('scanQrCode', () => {
 
   it('an outside code without its parameters is still sent, with empty fields', async () => {
     await scan(`${OUT}/h5/#/scan`)
-    expect(h.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: '', qrCodeContent: '' })
+    expect(cashareApi.getQrCodeResult).toHaveBeenCalledWith({ tradingSystemCode: '', qrCodeContent: '' })
   })
 
   it('a local code is resolved by its whole text and reaches the page unchanged, however long, outside the address', async () => {
     const text = `${LOCAL}/qr?code=L-0001&x=a b&y=#frag&pad=${'x'.repeat(200_000)}`
     await scan(text)
-    expect(h.queryLocalScanResult).toHaveBeenCalledWith({ qrCode: text })
-    expect(h.getQrCodeResult).not.toHaveBeenCalled()
+    expect(cashareApi.queryLocalScanResult).toHaveBeenCalledWith({ qrCode: text })
+    expect(cashareApi.getQrCodeResult).not.toHaveBeenCalled()
     const page = opened()
     expect(page.path).toBe('pages/scan-login/index')
     expect(page.url.length).toBeLessThan(100)
@@ -141,9 +134,9 @@ describe('scanQrCode', () => {
     ['pushQRCodeScannedStatus fails', 'pushQRCodeScannedStatus', `${OUT}/#/s?tradingSystemCode=BJ&QRCodeContent=x`],
     ['queryLocalScanResult fails', 'queryLocalScanResult', `${LOCAL}/qr?code=BAD`],
   ] as const)('the chain stops when %s', async (_label, call, text) => {
-    h[call].mockRejectedValueOnce(new Error('shown by the transport'))
+    cashareApi[call].mockRejectedValueOnce(new Error('shown by the transport'))
     await expect(scan(text)).resolves.toBeUndefined()
-    if (call === 'getQrCodeResult') expect(h.pushQRCodeScannedStatus).not.toHaveBeenCalled()
+    if (call === 'getQrCodeResult') expect(cashareApi.pushQRCodeScannedStatus).not.toHaveBeenCalled()
     expect(h.navigateTo).not.toHaveBeenCalled()
     expect(h.showToast).not.toHaveBeenCalled()
   })
@@ -167,9 +160,9 @@ describe('scanQrCode', () => {
   ])('%s is not taken for either kind of code', async (_label, make) => {
     await scan(make(OUT, '/#/scan?tradingSystemCode=BJ&QRCodeContent=06:x'))
     await scan(make(LOCAL, '/qr?code=L-0001'))
-    expect(h.getQrCodeResult).not.toHaveBeenCalled()
-    expect(h.pushQRCodeScannedStatus).not.toHaveBeenCalled()
-    expect(h.queryLocalScanResult).not.toHaveBeenCalled()
+    expect(cashareApi.getQrCodeResult).not.toHaveBeenCalled()
+    expect(cashareApi.pushQRCodeScannedStatus).not.toHaveBeenCalled()
+    expect(cashareApi.queryLocalScanResult).not.toHaveBeenCalled()
     expect(h.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -177,7 +170,7 @@ describe('scanQrCode', () => {
     'unrecognised "%s" is ignored without a message',
     async (text) => {
       await scan(text)
-      expect(h.getQrCodeResult).not.toHaveBeenCalled()
+      expect(cashareApi.getQrCodeResult).not.toHaveBeenCalled()
       expect(h.navigateTo).not.toHaveBeenCalled()
       expect(h.showToast).not.toHaveBeenCalled()
     },

@@ -5,15 +5,17 @@ import { answerOpener, awaitAcrossReload, emitEvent, hasEventHandler, onEvent } 
 import { setSessionSync } from '@/platform/storage'
 import type { FileInfo } from '@/types'
 
-const fileGetUrl = vi.fn(async (id: string) => `https://files.example/${id}`)
 const downloadFile = vi.fn(async (_o: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:copy' }))
 const navigateTo = vi.fn(async (_o: { url: string }) => undefined)
 const navigateBack = vi.fn(async () => undefined)
 const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
-vi.mock('@/service', () => ({ fileApi: { fileGetUrl: (id: string) => fileGetUrl(id) } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/http', () => ({ downloadFile: (o: { url: string }) => downloadFile(o) }))
 vi.mock('@/platform/host', () => ({ navigateTo: (o: { url: string }) => navigateTo(o), navigateBack: () => navigateBack() }))
 vi.mock('@/platform/ui', () => ({ showModal: () => showModal() }))
+
+const { fileApi } = (await import('@/test/mock-service')).spies
+fileApi.fileGetUrl.mockImplementation(async (id: string) => `https://files.example/${id}`)
 
 const { capturePage, checkCaptureOpener, createPreviewCopies, useSignetCapture } = await import('./seals')
 

@@ -4,16 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { deferred } from '@/test/page-harness'
 import type { SmsCodeOptions } from './sms-code'
 
-const f = await vi.hoisted(async () => ({
-  store: (await import('@/test/fake-store')).fakeStore({ apiKey: 'k', apiSecret: 's' }),
-  getPhoneValidCode: vi.fn(),
-}))
-vi.mock('@/context', () => ({ store: f.store }))
-vi.mock('@/service', () => ({ authApi: { getPhoneValidCode: f.getPhoneValidCode } }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ apiKey: 'k', apiSecret: 's' }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/utils/crypto', () => ({
   buildSignedHeader: (k: string, s: string) => ({ XAPITimestamp: Math.floor(Date.now() / 1000), XAPISignature: `${k}${s}` }),
 }))
 
+const { authApi } = (await import('@/test/mock-service')).spies
 const { useSmsCode } = await import('./sms-code')
 const T0 = new Date('2026-05-01T08:00:00Z').getTime()
 const stamp = (ms: number) => ({ XAPITimestamp: Math.floor(ms / 1000), XAPISignature: 'ks' })
@@ -35,7 +32,7 @@ describe('useSmsCode', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(T0)
     sessionStorage.clear()
-    f.getPhoneValidCode.mockReset().mockResolvedValue('req-1')
+    authApi.getPhoneValidCode.mockReset().mockResolvedValue('req-1')
   })
   afterEach(() => vi.useRealTimers())
 
@@ -45,18 +42,18 @@ describe('useSmsCode', () => {
   ] as const)('sends to %s with a header signed at that moment, then counts down on one timer', async (_l, o, args) => {
     const { sms } = step(o)
     expect(await sms.send()).toBe('sent')
-    expect(f.getPhoneValidCode.mock.calls).toEqual([args])
+    expect(authApi.getPhoneValidCode.mock.calls).toEqual([args])
     expect([sms.reqNo.value, sms.counting.value, sms.count.value, vi.getTimerCount()]).toEqual(['req-1', true, 60, 1])
     await vi.advanceTimersByTimeAsync(60_000)
     expect([sms.counting.value, vi.getTimerCount()]).toEqual([false, 0])
-    f.getPhoneValidCode.mockResolvedValueOnce('req-2')
+    authApi.getPhoneValidCode.mockResolvedValueOnce('req-2')
     expect(await sms.send()).toBe('sent')
-    expect(f.getPhoneValidCode.mock.calls[1][1]).toEqual(stamp(T0 + 60_000))
+    expect(authApi.getPhoneValidCode.mock.calls[1][1]).toEqual(stamp(T0 + 60_000))
   })
 
   it('sends once however often it is tapped, from the first moment; a refused send starts nothing and keeps nothing', async () => {
     const reply = deferred<string>()
-    f.getPhoneValidCode.mockReturnValueOnce(reply.promise)
+    authApi.getPhoneValidCode.mockReturnValueOnce(reply.promise)
     const { sms } = step()
     const first = sms.send()
     expect(sms.sending.value).toBe(true)
@@ -65,7 +62,7 @@ describe('useSmsCode', () => {
     expect([await first, sms.counting.value, vi.getTimerCount()]).toEqual(['failed', false, 0])
     expect(step().sms.send()).resolves.toBe('sent')
     await flushPromises()
-    expect(f.getPhoneValidCode).toHaveBeenCalledTimes(2)
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -77,7 +74,7 @@ describe('useSmsCode', () => {
     await vi.advanceTimersByTimeAsync(20_000)
     const { sms } = step(o)
     expect(await sms.send()).toBe(result)
-    expect(f.getPhoneValidCode).toHaveBeenCalledTimes(calls)
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(calls)
     expect([sms.reqNo.value, sms.count.value]).toEqual(result === 'resumed' ? ['req-1', 40] : ['req-1', 60])
   })
 
@@ -89,7 +86,7 @@ describe('useSmsCode', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     const b = step()
     expect(await b.sms.send()).toBe('sent')
-    expect(f.getPhoneValidCode).toHaveBeenCalledTimes(3)
+    expect(authApi.getPhoneValidCode).toHaveBeenCalledTimes(3)
     a.w.unmount()
     expect(vi.getTimerCount()).toBe(1) // the second step's, still mounted
     b.w.unmount()

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppVersion } from '@/types'
 
-const api = {
-  getLatestAppVersion: vi.fn<(q: unknown) => Promise<AppVersion | null>>(),
-  fileGetUrl: vi.fn<(id: string) => Promise<string>>(),
-}
 const ui = { showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false })), showToast: vi.fn() }
 const navigateTo = vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' }))
 const openOutside = vi.fn((url: string) => /^https?:/.test(url))
 
-vi.mock('@/service', () => ({
-  bizApi: { getLatestAppVersion: (q: unknown) => api.getLatestAppVersion(q) },
-  fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) },
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 const network = { type: 'wifi' }
 vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ platform: 'android', appVersion: '2.0.0' }),
@@ -21,6 +14,9 @@ vi.mock('@/platform/system', () => ({
 vi.mock('@/platform/host/host', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
 vi.mock('@/platform/launcher', () => ({ openOutside: (u: string) => openOutside(u) }))
 vi.mock('@/platform/ui', () => ({ showModal: (o: Record<string, unknown>) => ui.showModal(o), showToast: (o: unknown) => ui.showToast(o) }))
+
+const { bizApi, fileApi } = (await import('@/test/mock-service')).spies
+const api = { getLatestAppVersion: bizApi.getLatestAppVersion, fileGetUrl: fileApi.fileGetUrl }
 
 const { checkUpdate, startUpdate, storePageUrl, FORCED_UPDATE_TEXT, OPTIONAL_UPDATE_TEXT } = await import('./update')
 

@@ -42,7 +42,7 @@ describe('new certificate pages', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     sessionStorage.clear()
-    for (const f of Object.values(api)) f.mockResolvedValue(true)
+    for (const f of [api.corpMediaSubmit, api.personMediaSubmit, api.personMobileCertSubmit]) f.mockResolvedValue(true)
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     ui.askConfirm.mockResolvedValue(true)
   })

@@ -3,19 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ChooseAddress from './choose-address.vue'
 
 const fakes = vi.hoisted(() => ({
-  getAddressList: vi.fn(),
   showToast: vi.fn(),
   navigateTo: vi.fn(),
 }))
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ platform: 'IOS' }))
-vi.mock('@/service', () => ({ certificateApi: { getAddressList: fakes.getAddressList } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => ({ showToast: fakes.showToast }))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateTo: fakes.navigateTo }))
+
+const { certificateApi } = (await import('@/test/mock-service')).spies
 
 const A = { id: 'a1', recipient: '张三', phoneNumber: '13800138000', detailAddress: '建国路88号', isDefault: '1' }
 
 async function open(list: unknown) {
-  fakes.getAddressList.mockResolvedValue(list)
+  certificateApi.getAddressList.mockResolvedValue(list)
   const w = mount(ChooseAddress, { attachTo: document.body })
   ;(w.vm as unknown as { open: () => Promise<void> }).open()
   await flushPromises()

@@ -4,10 +4,6 @@ import { mountPage } from '@/test/page-harness'
 import ReissueCert from './reissue-cert.vue'
 
 const fakes = vi.hoisted(() => ({
-  approvalApi: { approvalDetail: vi.fn() },
-  cashareApi: { caorganizationbusinessdocument: vi.fn() },
-  basicAuthApi: { identifyBusinessLicenseOcr: vi.fn(), certGovernmentSafetyLogMatch: vi.fn() },
-  certificateApi: { corpMediaSubmit: vi.fn(), personMediaSubmit: vi.fn() },
   upload: { chooseAndUploadImage: vi.fn() },
   template: { downloadCaTemplate: vi.fn() },
   host: { redirectTo: vi.fn() },
@@ -15,18 +11,15 @@ const fakes = vi.hoisted(() => ({
 }))
 
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({
-  approvalApi: fakes.approvalApi,
-  cashareApi: fakes.cashareApi,
-  basicAuthApi: fakes.basicAuthApi,
-  certificateApi: fakes.certificateApi,
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/features/choose-upload', () => fakes.upload)
 vi.mock('@/features/template-download', () => fakes.template)
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
-const { approvalApi, cashareApi, basicAuthApi, certificateApi, upload, template, host } = fakes
+const { approvalApi, cashareApi, basicAuthApi, certificateApi } = (await import('@/test/mock-service')).spies
+
+const { upload, template, host } = fakes
 const CONTENT = {
   licenseFileId: 'L0',
   name: '旧名',
@@ -119,5 +112,21 @@ describe('resubmission of a media certificate application', () => {
     expect(certificateApi.corpMediaSubmit).not.toHaveBeenCalled()
     await p.press('重新申请')
     expect(host.redirectTo).toHaveBeenCalledWith({ url: '/pages/certificates/apply/index' })
+  })
+
+  it('no request in the address asks nothing; a failed load says so and its retry shows the application', async () => {
+    mountPage(ReissueCert, { props: { kind: 'person' }, query: {}, global: { stubs: { KorvImg: true } } })
+    await flushPromises()
+    expect(approvalApi.approvalDetail).not.toHaveBeenCalled()
+    expect(document.body.textContent).toContain('加载失败，点击重试')
+    document.body.innerHTML = ''
+
+    approvalApi.approvalDetail.mockRejectedValueOnce(new Error('500'))
+    const p = await setup('person', JSON.stringify({ mandateFileId: 'M0', caOrgId: '1000' }))
+    expect(document.querySelector('.van-collapse')).toBeNull()
+    await p.press('加载失败，点击重试')
+    expect(approvalApi.approvalDetail).toHaveBeenCalledTimes(2)
+    expect(document.body.textContent).not.toContain('加载失败')
+    expect(document.querySelector('.van-collapse')).not.toBeNull()
   })
 })

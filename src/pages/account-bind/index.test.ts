@@ -4,20 +4,12 @@ import { mountPage } from '@/test/page-harness'
 import AccountBind from './index.vue'
 
 const h = await vi.hoisted(async () => ({
-  authApi: {
-    wechatuserGetBound: vi.fn(),
-    alipayuserGetBound: vi.fn(),
-    wechatuserBind: vi.fn(),
-    alipayuserBind: vi.fn(),
-    wechatuserUnbind: vi.fn(),
-    alipayuserUnbind: vi.fn(),
-  },
   ui: { showActionSheet: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   outside: { weixinAuthCode: vi.fn(), alipayAuthCode: vi.fn() },
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ userInfo: { phone: '13800138000' } }))
-vi.mock('@/service', () => ({ authApi: h.authApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/globals', async () => {
   const { isNotEmpty, isEmpty } = await import('@/utils/revod')
   return { $revod: { tool: { isNotEmpty, isEmpty } } }
@@ -25,7 +17,8 @@ vi.mock('@/globals', async () => {
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/outside-login', () => h.outside)
 
-const { authApi, ui, outside } = h
+const { authApi } = (await import('@/test/mock-service')).spies
+const { ui, outside } = h
 
 beforeEach(() => {
   vi.clearAllMocks()

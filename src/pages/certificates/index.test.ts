@@ -6,25 +6,20 @@ import CertList from './index.vue'
 import { certificateListUrl } from '@/features/payment-result'
 
 const fakes = vi.hoisted(() => ({
-  certificateApi: {
-    getMediumCerList: vi.fn(),
-    downloadMediumCer: vi.fn(),
-    certificateIsItMade: vi.fn(),
-    submitCertificate: vi.fn(),
-    getAddressList: vi.fn(),
-  },
-  mealApi: { getBusinessMeal: vi.fn() },
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
   ui: { showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'this-phone', platform: 'ANDROID' }))
-vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), ...fakes.host }))
 vi.mock('@/platform/ui', () => fakes.ui)
 vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` }, warmSm2: () => Promise.resolve() }))
 
-const { certificateApi: api, mealApi, host, ui } = fakes
+const { certificateApi, mealApi } = (await import('@/test/mock-service')).spies
+
+const { host, ui } = fakes
+const api = certificateApi
 const { store } = await import('@/context')
 
 const cert = (id: string, more: Partial<CertificateInfo> = {}): CertificateInfo => ({

@@ -3,23 +3,19 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 import { getStorageSync } from '@/platform/storage'
 import { setToken } from '@/store/storage'
-import type { Article, PageResult } from '@/types'
+import type { Article } from '@/types'
 
-const api = {
-  articlePage: vi.fn<(q: unknown) => Promise<PageResult<Article>>>(),
-  fileGetUrl: vi.fn<(id: string) => Promise<string>>(),
-}
 const nav = { switchTab: vi.fn(async (_u: string) => ({ ok: true, errMsg: '' })), reLaunch: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }
 
-vi.mock('@/service', () => ({
-  bizApi: { articlePage: (q: unknown) => api.articlePage(q) },
-  fileApi: { fileGetUrl: (id: string) => api.fileGetUrl(id) },
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', async (orig) => ({
   ...(await orig<typeof import('@/platform/host')>()),
   switchTab: (o: { url: string }) => nav.switchTab(o.url),
   reLaunch: (o: { url: string }) => nav.reLaunch(o),
 }))
+
+const { bizApi, fileApi } = (await import('@/test/mock-service')).spies
+const api = { articlePage: bizApi.articlePage, fileGetUrl: fileApi.fileGetUrl }
 
 const { default: GuidePage } = await import('./index.vue')
 const { prefetchGuideCovers } = await import('@/features/guide-covers')

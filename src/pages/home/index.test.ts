@@ -1,37 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HookName } from '@/platform/host/host'
-import { fakeStore, mountPage } from '@/test/page-harness'
+import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  articlePage: vi.fn(),
-  approvalNofityAll: vi.fn(),
-  approvalNofityStatis: vi.fn(),
-  approvalCountApp: vi.fn(),
-  changeCorpCertificate: vi.fn(),
   showModal: vi.fn(),
   showToast: vi.fn(),
 }))
 
-const store = fakeStore()
-const { getters } = store
-store.dispatch.mockImplementation(() => Promise.resolve())
-
-vi.mock('@/context', () => ({ store }))
-vi.mock('@/service', () => ({
-  bizApi: { articlePage: h.articlePage },
-  approvalApi: {
-    approvalNofityAll: h.approvalNofityAll,
-    approvalNofityStatis: h.approvalNofityStatis,
-    approvalCountApp: h.approvalCountApp,
-  },
-  certificateApi: { changeCorpCertificate: h.changeCorpCertificate },
-  fileApi: { fileGetUrl: vi.fn(() => Promise.resolve('/cover.png')) },
-}))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: () => true } }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
 vi.mock('@/features/scan-code', () => ({ scanQrCode: vi.fn() }))
 vi.mock('./tour', () => ({ showHomeTour: vi.fn(() => Promise.resolve(null)) }))
+
+const { store } = await import('@/test/mock-context')
+const { getters } = store
+store.dispatch.mockImplementation(() => Promise.resolve())
+const { bizApi, approvalApi, certificateApi, fileApi } = (await import('@/test/mock-service')).spies
+fileApi.fileGetUrl.mockImplementation(() => Promise.resolve('/cover.png'))
 
 const { default: Home } = await import('./index.vue')
 
@@ -56,11 +44,11 @@ describe('home page', () => {
       platform: 'ANDROID',
       curEnv: { staticUrl: '/s/' },
     })
-    h.articlePage.mockResolvedValue({ records: [{ id: 'a1', coverImage: 'f1' }], total: 1 })
-    h.approvalNofityAll.mockResolvedValue({ records: [{ id: 'n1', businessName: '系统公告', content: '<b>升级</b>' }], total: 1 })
-    h.approvalNofityStatis.mockResolvedValue(10)
-    h.approvalCountApp.mockResolvedValue(3)
-    h.changeCorpCertificate.mockResolvedValue(null)
+    bizApi.articlePage.mockResolvedValue({ records: [{ id: 'a1', coverImage: 'f1' }], total: 1 })
+    approvalApi.approvalNofityAll.mockResolvedValue({ records: [{ id: 'n1', businessName: '系统公告', content: '<b>升级</b>' }], total: 1 })
+    approvalApi.approvalNofityStatis.mockResolvedValue(10)
+    approvalApi.approvalCountApp.mockResolvedValue(3)
+    certificateApi.changeCorpCertificate.mockResolvedValue(null)
     h.showModal.mockResolvedValue({ confirm: true, cancel: false })
   })
   afterEach(() => vi.useRealTimers())
@@ -69,14 +57,14 @@ describe('home page', () => {
     const { w, run } = setup()
     run('show')
     run('ready')
-    expect(h.approvalCountApp).toHaveBeenCalledWith({ corpId: '2001', finalReviewStatus: 'DSP' })
+    expect(approvalApi.approvalCountApp).toHaveBeenCalledWith({ corpId: '2001', finalReviewStatus: 'DSP' })
     expect(store.dispatch.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['GetUserInfo', 'GetAuthCorpList'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(h.articlePage).not.toHaveBeenCalled()
+    expect(bizApi.articlePage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.articlePage).toHaveBeenCalledTimes(1)
-    expect(h.articlePage).toHaveBeenCalledWith({ columnId: '1828634123395309569', isVisible: '1', current: 1, size: 5 })
-    expect(h.approvalNofityAll).toHaveBeenCalledTimes(1)
+    expect(bizApi.articlePage).toHaveBeenCalledTimes(1)
+    expect(bizApi.articlePage).toHaveBeenCalledWith({ columnId: '1828634123395309569', isVisible: '1', current: 1, size: 5 })
+    expect(approvalApi.approvalNofityAll).toHaveBeenCalledTimes(1)
     await flushPromises()
     // The sanitising component comes in its own chunk.
     await vi.dynamicImportSettled()
@@ -91,7 +79,7 @@ describe('home page', () => {
     run('show')
     run('show')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(h.articlePage).toHaveBeenCalledTimes(2)
+    expect(bizApi.articlePage).toHaveBeenCalledTimes(2)
 
     let stopped = false
     void (run('pullDownRefresh')[0] as Promise<void>).then(() => (stopped = true))
@@ -114,7 +102,7 @@ describe('home page', () => {
     run('show')
     run('ready')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(h.articlePage).not.toHaveBeenCalled()
+    expect(bizApi.articlePage).not.toHaveBeenCalled()
     expect(store.dispatch).toHaveBeenCalledTimes(2)
     w.unmount()
   })
@@ -128,7 +116,7 @@ describe('home page', () => {
     const { w, run } = setup()
     run('show')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(h.approvalCountApp).not.toHaveBeenCalled()
+    expect(approvalApi.approvalCountApp).not.toHaveBeenCalled()
     expect(h.showModal).toHaveBeenCalledTimes(1)
     expect(h.showModal).toHaveBeenCalledWith({
       title: '提示',
@@ -139,11 +127,11 @@ describe('home page', () => {
     })
     await flushPromises()
     if (confirm) {
-      expect(h.changeCorpCertificate).toHaveBeenCalledWith({ corpId: '2001' })
+      expect(certificateApi.changeCorpCertificate).toHaveBeenCalledWith({ corpId: '2001' })
       expect(h.showToast).toHaveBeenCalledWith({ title: '变更成功', icon: 'none' })
       expect(store.dispatch).toHaveBeenLastCalledWith('GetAuthCorpList')
     } else {
-      expect(h.changeCorpCertificate).not.toHaveBeenCalled()
+      expect(certificateApi.changeCorpCertificate).not.toHaveBeenCalled()
     }
     w.unmount()
   })

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
-import { fakeStore } from '@/test/fake-store'
 
 const h = vi.hoisted(() => ({
   hasRecognition: vi.fn(() => false),
@@ -11,10 +10,10 @@ const h = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
 }))
 
-const store = fakeStore()
+const { store } = await import('@/test/mock-context')
 const { getters } = store
 
-vi.mock('@/context', () => ({ store }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/globals', () => ({ $korv: { hasRecognition: h.hasRecognition } }))
 vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, switchTab: vi.fn(), prefetchPages: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))

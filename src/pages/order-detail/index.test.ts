@@ -5,14 +5,13 @@ import { parseUrl } from '@/platform/host/host'
 import type { OrderInfo, OrderItem } from '@/types'
 
 const h = vi.hoisted(() => ({
-  orderDetail: vi.fn(),
   ui: { showToast: vi.fn(), showActionSheet: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
   startPayment: vi.fn(),
 }))
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ orderApi: { orderDetail: h.orderDetail } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/features/payment', async (orig) => ({
   ...(await orig<typeof import('@/features/payment')>()),
@@ -23,6 +22,8 @@ vi.mock('@/platform/host/host', async (orig) => ({
   navigateTo: h.navigateTo,
   navigateBack: h.navigateBack,
 }))
+
+const { orderApi } = (await import('@/test/mock-service')).spies
 
 const { onEvent } = await import('@/utils/events')
 const { readHandOff, takeRefundHandOff } = await import('@/features/orders')
@@ -59,12 +60,12 @@ const ORDER: OrderInfo = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.orderDetail.mockResolvedValue(ORDER)
+  orderApi.orderDetail.mockResolvedValue(ORDER)
   h.navigateTo.mockResolvedValue({ ok: true })
 })
 
 async function setup(order: OrderInfo = ORDER) {
-  h.orderDetail.mockResolvedValue(order)
+  orderApi.orderDetail.mockResolvedValue(order)
   const p = mountPage(OrderDetail, { path: 'pages/order-detail/index', query: { id: 'o1' } })
   await p.show()
   const buttons = (id = 'o1-1') => p.wrapper.findAll(`[data-item="${id}"] button`).map((b) => b.text())
@@ -81,7 +82,7 @@ describe('order detail', () => {
     ['a reply without data', () => Promise.resolve(undefined)],
     ['a failed call (a portal page, a server error)', () => Promise.reject(new Error('500'))],
   ])('without a record (%s) it shows the failure and a retry that works once the server answers', async (_label, reply) => {
-    h.orderDetail.mockImplementationOnce(reply)
+    orderApi.orderDetail.mockImplementationOnce(reply)
     const p = mountPage(OrderDetail, { path: 'pages/order-detail/index', query: { id: 'o1' } })
     await p.show()
     expect(p.wrapper.text()).toContain('请求失败，点击重新加载')
@@ -94,17 +95,17 @@ describe('order detail', () => {
   it.each(['<script>', '../', 'x'.repeat(6000), ''])('an id that names no order (%s) asks nothing and offers no retry', async (id) => {
     const p = mountPage(OrderDetail, { path: 'pages/order-detail/index', query: { id } })
     await p.show()
-    expect(h.orderDetail).not.toHaveBeenCalled()
+    expect(orderApi.orderDetail).not.toHaveBeenCalled()
     expect(p.wrapper.text()).toContain('未查询到订单')
     expect(p.wrapper.findAll('button').some((b) => b.text() === '重新加载')).toBe(false)
   })
 
   it('fetches on every show; while a fetch runs, and after a failed one, the invoice buttons stay hidden', async () => {
     const t = await setup()
-    expect(h.orderDetail).toHaveBeenCalledWith({ id: 'o1' })
+    expect(orderApi.orderDetail).toHaveBeenCalledWith({ id: 'o1' })
     expect(t.buttons()).toEqual(['退费申请', '开具发票'])
     const next = deferred<OrderInfo>()
-    h.orderDetail.mockReturnValueOnce(next.promise)
+    orderApi.orderDetail.mockReturnValueOnce(next.promise)
     await t.show()
     expect(t.buttons()).toEqual(['退费申请'])
     next.reject(new Error('500'))

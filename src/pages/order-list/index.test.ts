@@ -4,18 +4,19 @@ import { deferred, fakeStore, mountPage } from '@/test/page-harness'
 import type { OrderInfo, OrderStatus, PageResult } from '@/types'
 
 const h = vi.hoisted(() => ({
-  orderList: vi.fn(),
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateTo: vi.fn(),
   pay: { askPayWay: vi.fn(), startPayment: vi.fn() },
   clip: vi.fn(),
 }))
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ orderApi: { orderList: h.orderList } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: h.clip }))
 vi.mock('@/features/payment', () => h.pay)
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateTo: h.navigateTo }))
+
+const { orderApi } = (await import('@/test/mock-service')).spies
 
 const { emitEvent } = await import('@/utils/events')
 const OrderList = (await import('./index.vue')).default
@@ -39,7 +40,7 @@ afterEach(async () => {
 beforeEach(() => {
   vi.clearAllMocks()
   calls = []
-  h.orderList.mockImplementation((query: Record<string, unknown>) => {
+  orderApi.orderList.mockImplementation((query: Record<string, unknown>) => {
     const reply = deferred<PageResult<OrderInfo>>()
     calls.push({ query: { ...query }, reply })
     return reply.promise

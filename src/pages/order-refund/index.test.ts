@@ -5,16 +5,15 @@ import { deferred, mountPage } from '@/test/page-harness'
 import type { OrderInfo } from '@/types'
 
 const h = vi.hoisted(() => ({
-  orderApi: { orderRefundQuery: vi.fn(), orderRefundAuth: vi.fn(), orderDetail: vi.fn() },
-  detailByType: vi.fn(),
   ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   navigateBack: vi.fn(),
 }))
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ orderApi: h.orderApi, documentApi: { detailByType: h.detailByType } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => h.ui)
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig<typeof import('@/platform/host/host')>()), navigateBack: h.navigateBack }))
 
+const { orderApi, documentApi } = (await import('@/test/mock-service')).spies
 const { onEvent } = await import('@/utils/events')
 const { setRefundHandOff } = await import('@/features/orders')
 const Refund = (await import('./index.vue')).default
@@ -33,8 +32,8 @@ afterEach(() => {
 })
 beforeEach(() => {
   vi.clearAllMocks()
-  h.orderApi.orderRefundQuery.mockResolvedValue({ isRefund: true })
-  h.orderApi.orderRefundAuth.mockResolvedValue(null)
+  orderApi.orderRefundQuery.mockResolvedValue({ isRefund: true })
+  orderApi.orderRefundAuth.mockResolvedValue(null)
   h.navigateBack.mockResolvedValue({ ok: true })
 })
 
@@ -59,31 +58,31 @@ describe('refund request', () => {
     ['for an item the order does not hold', ORDER, { orderId: 'o1', orderItemId: 'o9-9' }, ORDER],
   ])('opened %s: a message and back, asking nothing', async (_name, handed, query, detail) => {
     vi.useFakeTimers()
-    if (detail === 'fails') h.orderApi.orderDetail.mockRejectedValue(new Error('500'))
-    else h.orderApi.orderDetail.mockResolvedValue(detail)
+    if (detail === 'fails') orderApi.orderDetail.mockRejectedValue(new Error('500'))
+    else orderApi.orderDetail.mockResolvedValue(detail)
     const t = await setup(handed, query)
     expect(t.wrapper.text()).toContain('订单信息有误，请返回重试')
-    expect(h.orderApi.orderRefundQuery).not.toHaveBeenCalled()
+    expect(orderApi.orderRefundQuery).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('takes the order handed over in memory, and after a reload loads it again by its id', async () => {
     await setup()
-    expect(h.orderApi.orderDetail).not.toHaveBeenCalled()
-    expect(h.orderApi.orderRefundQuery).toHaveBeenCalledWith({ orderItemId: 'o1-1' })
+    expect(orderApi.orderDetail).not.toHaveBeenCalled()
+    expect(orderApi.orderRefundQuery).toHaveBeenCalledWith({ orderItemId: 'o1-1' })
     vi.clearAllMocks()
-    h.orderApi.orderRefundQuery.mockResolvedValue({ isRefund: false, reason: '当前状态不可申请退费' })
-    h.orderApi.orderDetail.mockResolvedValue(ORDER)
+    orderApi.orderRefundQuery.mockResolvedValue({ isRefund: false, reason: '当前状态不可申请退费' })
+    orderApi.orderDetail.mockResolvedValue(ORDER)
     const again = await setup(null)
-    expect(h.orderApi.orderDetail).toHaveBeenCalledWith({ id: 'o1' })
+    expect(orderApi.orderDetail).toHaveBeenCalledWith({ id: 'o1' })
     expect(again.wrapper.text()).toContain('企业签章五百次')
     expect(again.wrapper.text()).toContain('当前状态不可申请退费')
   })
 
   it('a refundable item: collapsed order card, and a reason of at least 10 characters is sent once', async () => {
     const t = await setup()
-    expect(h.orderApi.orderRefundQuery).toHaveBeenCalledWith({ orderItemId: 'o1-1' })
+    expect(orderApi.orderRefundQuery).toHaveBeenCalledWith({ orderItemId: 'o1-1' })
     expect(t.wrapper.text()).toContain('可退款')
     expect(t.wrapper.text()).toContain('展开')
     expect(t.wrapper.text()).not.toContain('KV1')
@@ -91,20 +90,20 @@ describe('refund request', () => {
     await t.reason('一二三四五六七八九')
     await t.submit()
     expect(h.ui.showToast).toHaveBeenCalledWith({ title: '申请说明不能少于10个字符', icon: 'none', position: 'middle' })
-    expect(h.orderApi.orderRefundAuth).not.toHaveBeenCalled()
+    expect(orderApi.orderRefundAuth).not.toHaveBeenCalled()
 
     const updates = vi.fn()
     const off = onEvent('updateOrder', updates)
     const sent = deferred<null>()
-    h.orderApi.orderRefundAuth.mockReturnValue(sent.promise)
+    orderApi.orderRefundAuth.mockReturnValue(sent.promise)
     await t.reason('一二三四五六七八九十')
     await t.submit()
     await t.submit()
     sent.resolve(null)
     await flushPromises()
     off()
-    expect(h.orderApi.orderRefundAuth).toHaveBeenCalledTimes(1)
-    expect(h.orderApi.orderRefundAuth).toHaveBeenCalledWith({ orderItemId: 'o1-1', refundReason: '一二三四五六七八九十' })
+    expect(orderApi.orderRefundAuth).toHaveBeenCalledTimes(1)
+    expect(orderApi.orderRefundAuth).toHaveBeenCalledWith({ orderItemId: 'o1-1', refundReason: '一二三四五六七八九十' })
     expect(h.ui.showToast).toHaveBeenLastCalledWith({ title: '申请已提交等待审核', icon: 'none', mask: true })
     expect(h.navigateBack).toHaveBeenCalledTimes(1)
     expect(updates).toHaveBeenCalledTimes(1)
@@ -115,7 +114,7 @@ describe('refund request', () => {
     const updates = vi.fn()
     const off = onEvent('updateOrder', updates)
     const sent = deferred<null>()
-    h.orderApi.orderRefundAuth.mockReturnValue(sent.promise)
+    orderApi.orderRefundAuth.mockReturnValue(sent.promise)
     await t.reason('一二三四五六七八九十')
     await t.submit()
     await t.run('unload')
@@ -128,7 +127,7 @@ describe('refund request', () => {
 
   it('a refused request stays on the page with the reason typed', async () => {
     const t = await setup()
-    h.orderApi.orderRefundAuth.mockRejectedValue({ code: 500, msg: '当前状态不可申请退费' })
+    orderApi.orderRefundAuth.mockRejectedValue({ code: 500, msg: '当前状态不可申请退费' })
     await t.reason('一二三四五六七八九十')
     await t.submit()
     expect(h.navigateBack).not.toHaveBeenCalled()
@@ -136,7 +135,7 @@ describe('refund request', () => {
   })
 
   it('an item that may not be refunded shows the server’s reason, no input and no button', async () => {
-    h.orderApi.orderRefundQuery.mockResolvedValue({ isRefund: false, reason: '优惠套餐不可退费' })
+    orderApi.orderRefundQuery.mockResolvedValue({ isRefund: false, reason: '优惠套餐不可退费' })
     const t = await setup()
     expect(t.wrapper.text()).toContain('不可退款')
     expect(t.wrapper.text()).toContain('优惠套餐不可退费')
@@ -149,11 +148,11 @@ describe('refund request', () => {
     ['renders the notice without its script', '<p>退回原路</p><img src=x onerror="alert(1)"><script>alert(2)</script>', ['退回原路']],
     ['an empty notice shows the two fixed lines', '', ['1.优惠套餐不可退费。', '2.赠品套餐不可退费。']],
   ])('the notice popup %s', async (_name, content, shown) => {
-    h.detailByType.mockResolvedValue({ content })
+    documentApi.detailByType.mockResolvedValue({ content })
     const t = await setup()
     await t.wrapper.find('.refund__help').trigger('click')
     await flushPromises()
-    expect(h.detailByType).toHaveBeenCalledWith('REFUND_NOTICE')
+    expect(documentApi.detailByType).toHaveBeenCalledWith('REFUND_NOTICE')
     const popup = document.body.querySelector('.refund-notice')!
     for (const s of shown) expect(popup.textContent).toContain(s)
     expect(popup.querySelector('script, [onerror]')).toBeNull()

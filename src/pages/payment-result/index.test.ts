@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  orderQuery: vi.fn(),
   redirectTo: vi.fn(),
   switchTab: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/service', () => ({ orderApi: { orderQuery: h.orderQuery } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), redirectTo: h.redirectTo, switchTab: h.switchTab }))
 vi.mock('@/platform/ui', () => ({ showLoading: h.showLoading, hideLoading: h.hideLoading }))
+
+const { orderApi } = (await import('@/test/mock-service')).spies
 
 const { default: Result } = await import('./index.vue')
 
@@ -34,15 +35,15 @@ describe('payment result page', () => {
     ['no word, the order is paid', {}, { orderStatus: '3' }, '支付成功'],
     ['an unknown word, the order waits', { result: 'maybe' }, { orderStatus: '1' }, '支付失败'],
   ])('%s', async (_name, query, reply, title) => {
-    h.orderQuery.mockResolvedValue({ businessType: '16', ...reply })
+    orderApi.orderQuery.mockResolvedValue({ businessType: '16', ...reply })
     const { wrapper } = await open({ orderId: 'P1', ...query })
     expect(wrapper.find('.pay-result__title').text()).toBe(title)
   })
 
   it('counts down before the home button, then the first tap alone navigates', async () => {
-    h.orderQuery.mockResolvedValue({ businessType: '16', orderStatus: '3' })
+    orderApi.orderQuery.mockResolvedValue({ businessType: '16', orderStatus: '3' })
     const { button } = await open({ result: 'success', orderId: 'P1' })
-    expect(h.orderQuery).toHaveBeenCalledWith({ payOrderId: 'P1' })
+    expect(orderApi.orderQuery).toHaveBeenCalledWith({ payOrderId: 'P1' })
     expect(button(/返回主页/).text()).toMatch(/（3）s/)
     expect(button(/返回主页/).attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(3000)
@@ -60,7 +61,7 @@ describe('payment result page', () => {
     ['13', '/pages/certificates/index?source=enterprise&current=1'],
     ['14', '/pages/certificates/index?source=personal&current=2'],
   ])('business %s offers the certificate list after the countdown', async (businessType, url) => {
-    h.orderQuery.mockResolvedValue({ businessType, orderStatus: '10' })
+    orderApi.orderQuery.mockResolvedValue({ businessType, orderStatus: '10' })
     const { button } = await open({ result: 'fail', orderId: 'P1' })
     expect(button(/证书列表/).attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(3000)
@@ -70,7 +71,7 @@ describe('payment result page', () => {
   })
 
   it('a navigation that fails opens the buttons again, and a page gone during the pause goes nowhere', async () => {
-    h.orderQuery.mockRejectedValue(new Error('500'))
+    orderApi.orderQuery.mockRejectedValue(new Error('500'))
     h.redirectTo.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
     const t = await open({ orderId: 'P1' })
     await t.button(/订单列表/).trigger('click')
@@ -85,7 +86,7 @@ describe('payment result page', () => {
   })
 
   it('a failed order query offers the order list only, and an outcome without the provider\'s word is not a success', async () => {
-    h.orderQuery.mockRejectedValue(new Error('500'))
+    orderApi.orderQuery.mockRejectedValue(new Error('500'))
     const { wrapper, button } = await open({ orderId: 'P1' })
     expect(wrapper.find('.pay-result__title').text()).toBe('支付失败')
     await vi.advanceTimersByTimeAsync(5000)

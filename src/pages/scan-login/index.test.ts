@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h as render, reactive } from 'vue'
+import { defineComponent, h as render } from 'vue'
 import { deferred, mountPage } from '@/test/page-harness'
 import { holdScan, type ScannedCode } from '@/features/scan-session'
 
@@ -16,10 +16,8 @@ const h = vi.hoisted(() => ({
   askConfirm: vi.fn(),
   showToast: vi.fn(),
   pinOpen: vi.fn(),
-  commit: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: h.commit } }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/service', () => ({
   mealApi: { getCertInventoryList: h.getCertInventoryList, getSealControlInventoryList: h.getSealControlInventoryList },
   cashareApi: new Proxy({ pushExitStatus: h.pushExitStatus }, { get: (t, k) => (k === 'pushExitStatus' ? t.pushExitStatus : (body: unknown) => h.op(k, body)) }),
@@ -43,6 +41,9 @@ vi.mock('@/components/korv/korv-password', () => ({
     },
   }),
 }))
+
+const { store } = await import('@/test/mock-context')
+const { getters } = store
 
 const { default: Page } = await import('./index.vue')
 

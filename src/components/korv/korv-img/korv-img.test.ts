@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { DEFAULT_PICTURE, KORV_FILE_URL } from './image-mode'
 
-const fileGetUrl = vi.fn<(id: string) => Promise<string>>()
-vi.mock('@/service', () => ({ fileApi: { fileGetUrl: (id: string) => fileGetUrl(id) } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
+
+const fileGetUrl = (await import('@/test/mock-service')).spies.fileApi.fileGetUrl
 
 const { default: KorvImg } = await import('./korv-img.vue')
 

@@ -4,24 +4,20 @@ import { takePinHandoff } from '@/features/pin-handoff'
 import KorvPassword from './korv-password.vue'
 
 const fakes = vi.hoisted(() => ({
-  certificateApi: {
-    checkCipherVO: vi.fn(),
-    isWeakPasswordValid: vi.fn(),
-    setCipherVO: vi.fn(),
-    resettingCipherVO: vi.fn(),
-  },
-  mealApi: { getBusinessMeal: vi.fn() },
   ui: { showToast: vi.fn(), askConfirm: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
   host: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
 }))
 
 vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ deviceId: 'dev-1', platform: 'ANDROID' }))
-vi.mock('@/service', () => ({ certificateApi: fakes.certificateApi, mealApi: fakes.mealApi }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', () => fakes.host)
 vi.mock('@/utils/crypto', () => ({ smCrypto: { doSm2Encrypt: (t: string) => `sm2(${t})` }, warmSm2: () => Promise.resolve() }))
 vi.mock('@/platform/ui', () => fakes.ui)
 
-const { certificateApi: api, mealApi, ui, host } = fakes
+const { certificateApi, mealApi } = (await import('@/test/mock-service')).spies
+
+const { ui, host } = fakes
+const api = certificateApi
 const { showLoading } = vi.mocked(await import('@/platform/ui'))
 
 type Props = { useType?: string; certificateType?: string; setPasswordId?: string; mealPrice?: number }

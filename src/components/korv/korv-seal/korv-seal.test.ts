@@ -3,12 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { SealInfo } from '@/types'
 import { sealCards, visibleSeals } from './seal-cards'
 
-const sealList = vi.fn()
-vi.mock('@/service', () => ({ sealApi: { sealList: (a: unknown) => sealList(a) }, fileApi: { fileGetUrl: async () => '' } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 const KINDS = ['CORP_SEAL', 'LEGAL_SIG', 'FINANCE_SEAL']
 vi.mock('@/globals', () => ({
   $revod: { tool: { dictList: () => KINDS.map((value) => ({ value, text: value })), dictTypeData: (_t: string, v: string) => v } },
 }))
+
+const { sealApi, fileApi } = (await import('@/test/mock-service')).spies
+const sealList = sealApi.sealList
+fileApi.fileGetUrl.mockImplementation(async () => '')
 
 const { default: KorvSeal } = await import('./korv-seal.vue')
 

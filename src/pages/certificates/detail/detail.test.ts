@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page-harness'
 import Detail from './detail.vue'
 
-const fakes = vi.hoisted(() => ({ getMediumCerDetails: vi.fn(), navigateTo: vi.fn() }))
+const fakes = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/context', () => import('@/test/mock-context'))
-vi.mock('@/service', () => ({ certificateApi: { getMediumCerDetails: fakes.getMediumCerDetails } }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', async (load) => ({ ...(await load<object>()), navigateTo: fakes.navigateTo }))
+
+const { certificateApi } = (await import('@/test/mock-service')).spies
 
 const record = (certificateType: string, certificateStatus = 'NORMAL') => ({
   id: 'c 1',
@@ -30,10 +32,10 @@ describe('certificate detail', () => {
     ['LOGIN', 'NORMAL', '该人员', '身份证号：', false],
   ])('%s %s: %s, %s, renewal %s', async (type, status, subject, codeLabel, renews) => {
     const r = record(type, status)
-    fakes.getMediumCerDetails.mockResolvedValue(r)
+    certificateApi.getMediumCerDetails.mockResolvedValue(r)
     mountPage(Detail, { query: { id: 'c 1' } })
     await flushPromises()
-    expect(fakes.getMediumCerDetails).toHaveBeenCalledWith('c 1')
+    expect(certificateApi.getMediumCerDetails).toHaveBeenCalledWith('c 1')
     const text = document.body.textContent ?? ''
     expect(text).toContain(`${subject}已通过青松数字认证中心资格审定`)
     expect(text).toContain(codeLabel)
@@ -50,7 +52,7 @@ describe('certificate detail', () => {
     ['a record without an id', () => Promise.resolve({ caOrgName: '青松数字认证中心' })],
     ['a failed call', () => Promise.reject(new Error('500'))],
   ])('without a certificate (%s) there is no sheet, only the failure and a retry', async (_label, reply) => {
-    fakes.getMediumCerDetails.mockImplementationOnce(reply).mockResolvedValueOnce(record('PERSON'))
+    certificateApi.getMediumCerDetails.mockImplementationOnce(reply).mockResolvedValueOnce(record('PERSON'))
     mountPage(Detail, { query: { id: 'c 1' } })
     await flushPromises()
     expect(document.body.textContent).not.toContain('特此认证')

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fakeStore } from '@/test/fake-store'
 
 const h = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 
@@ -10,13 +9,13 @@ const CORPS = [
   { id: '2002', name: '北京示例研究院', creditCode: '12110000400000123K', adminId: '1003', adminName: '李四' },
 ]
 
-const store = fakeStore()
+const { store } = await import('@/test/mock-context')
 const { getters } = store
 store.commit.mockImplementation((type: string, v: unknown) => {
   if (type === 'SET_currentCorpInfo') getters.currentCorpInfo = v
 })
 
-vi.mock('@/context', () => ({ store }))
+vi.mock('@/context', () => import('@/test/mock-context'))
 vi.mock('@/platform/host/host', () => ({ navigateTo: h.navigateTo, prefetchPages: vi.fn() }))
 
 const { default: User } = await import('./user.vue')

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
-const h = vi.hoisted(() => ({ reportPage: vi.fn(), showActionSheet: vi.fn() }))
-const getters = reactive<Record<string, unknown>>({})
-vi.mock('@/context', () => ({ store: { getters, commit: vi.fn() } }))
-vi.mock('@/service', () => ({ cashareApi: { reportPage: h.reportPage } }))
+const h = vi.hoisted(() => ({ showActionSheet: vi.fn() }))
+vi.mock('@/context', () => import('@/test/mock-context'))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/ui', () => ({ showActionSheet: h.showActionSheet }))
 
+const { getters } = (await import('@/test/mock-context')).store
+
+const { cashareApi } = (await import('@/test/mock-service')).spies
 const { default: Page } = await import('./index.vue')
 
 const record = (i: number, qrCodeType = '06') => ({ qrCodeType, platformName: `平台${i}`, certName: '张三', createTime: `2026-12-0${i} 10:00:00` })
@@ -26,7 +27,7 @@ describe('scan report', () => {
     vi.useFakeTimers()
     vi.clearAllMocks()
     document.body.innerHTML = ''
-    h.reportPage.mockResolvedValue({ records: [record(1), record(2, '99')], total: 12 })
+    cashareApi.reportPage.mockResolvedValue({ records: [record(1), record(2, '99')], total: 12 })
   })
   afterEach(() => vi.useRealTimers())
 
@@ -35,7 +36,7 @@ describe('scan report', () => {
     ['a member, for the administrator', { personId: '1003' }, '1003'],
   ])('reports %s within the current enterprise, with the labels of the six codes', async (_name, query, personId) => {
     const t = await open(query)
-    expect(h.reportPage).toHaveBeenCalledWith({ corpId: '2002', personId, platformName: '', qrCodeType: '', size: 10, current: 1 })
+    expect(cashareApi.reportPage).toHaveBeenCalledWith({ corpId: '2002', personId, platformName: '', qrCodeType: '', size: 10, current: 1 })
     const cards = t.wrapper.findAll('.scan-report__card')
     expect(cards[0].text()).toContain('扫码类型登录')
     expect(cards[1].findAll('.scan-report__row')[0].text()).toBe('扫码类型')
@@ -45,7 +46,7 @@ describe('scan report', () => {
   it('a search after scrolling starts from page 1 with the filters; a pull-down drops them while the popup keeps them', async () => {
     const t = await open()
     await t.reachBottom()
-    expect(h.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
+    expect(cashareApi.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ current: 2 })
     h.showActionSheet.mockResolvedValue({ tapIndex: 2 })
     await t.wrapper.find('.van-search').trigger('click')
     const popup = () => document.body.querySelector('.search-popup')!
@@ -57,16 +58,16 @@ describe('scan report', () => {
     const buttons = [...popup().querySelectorAll<HTMLElement>('.van-button')]
     buttons[1].click()
     await vi.advanceTimersByTimeAsync(100)
-    expect(h.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ platformName: '天津', qrCodeType: '14', current: 1 })
+    expect(cashareApi.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ platformName: '天津', qrCodeType: '14', current: 1 })
     await t.pullDown()
     await vi.advanceTimersByTimeAsync(100)
-    expect(h.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ platformName: '', qrCodeType: '', current: 1 })
+    expect(cashareApi.reportPage.mock.calls.at(-1)?.[0]).toMatchObject({ platformName: '', qrCodeType: '', current: 1 })
     expect((popup().querySelectorAll('input')[0] as HTMLInputElement).value).toBe('解密')
     expect((popup().querySelectorAll('input')[1] as HTMLInputElement).value).toBe('  天津 ')
   })
 
   it('an empty report shows only its placeholder', async () => {
-    h.reportPage.mockResolvedValue({ records: [], total: 0 })
+    cashareApi.reportPage.mockResolvedValue({ records: [], total: 0 })
     const t = await open()
     expect(t.wrapper.text()).toContain('暂无数据~')
     expect(t.wrapper.find('.korv-paged-list__footer').exists()).toBe(false)

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { mountPage } from '@/test/page-harness'
 
 const h = vi.hoisted(() => ({
-  list: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
   showModal: vi.fn(),
   showToast: vi.fn(),
-  commit: vi.fn(),
 }))
-const getters = reactive<Record<string, unknown>>({ curEnv: { staticUrl: '/s/' }, platform: 'ANDROID' })
-vi.mock('@/context', () => ({ store: { getters, commit: h.commit } }))
-vi.mock('@/service', () => ({ mealApi: { getSealControlInventoryList: h.list } }))
+vi.mock('@/context', async () => (await import('@/test/mock-context')).withGetters({ curEnv: { staticUrl: '/s/' }, platform: 'ANDROID' }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host/host', async (orig) => ({ ...(await orig()), navigateTo: h.navigateTo }))
 vi.mock('@/platform/ui', () => ({ showModal: h.showModal, showToast: h.showToast }))
+
+const { store } = await import('@/test/mock-context')
+const { mealApi } = (await import('@/test/mock-service')).spies
 
 const { default: Picker } = await import('./select-seal-control.vue')
 
@@ -34,7 +33,7 @@ const PROPS = {
 }
 
 async function opened(records: unknown[] | undefined, props: Record<string, string> = {}) {
-  h.list.mockResolvedValue({ records })
+  mealApi.getSealControlInventoryList.mockResolvedValue({ records })
   const page = mountPage(Picker, { props: { ...PROPS, ...props } })
   const w = page.wrapper
   await (w.vm as unknown as { open: () => Promise<void> }).open()
@@ -44,7 +43,7 @@ async function opened(records: unknown[] | undefined, props: Record<string, stri
   return { ...page, w, body, cards }
 }
 
-const committed = () => Object.fromEntries(h.commit.mock.calls.map(([k, v]) => [k, v]))
+const committed = () => Object.fromEntries(store.commit.mock.calls.map(([k, v]) => [k, v]))
 
 describe('seal-control picker', () => {
   beforeEach(() => {
@@ -84,7 +83,7 @@ describe('seal-control picker', () => {
     ['corp', '去新办企业印章机构', '2001'],
   ])('empty for %s: no 确定, the button names the owner and starts a new organisation', async (authType, text, corpId) => {
     const t = await opened(undefined, { authType })
-    expect(h.list.mock.calls[0][0]).toMatchObject({ corpId })
+    expect(mealApi.getSealControlInventoryList.mock.calls[0][0]).toMatchObject({ corpId })
     expect(t.body()).toContain('暂无可选择的印章机构~')
     expect(t.body()).not.toContain('确定')
     const button = [...document.body.querySelectorAll<HTMLElement>('.seal-control__empty .van-button')][0]

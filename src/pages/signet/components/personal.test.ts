@@ -4,16 +4,9 @@ import { ref } from 'vue'
 import { emitEvent } from '@/utils/events'
 import type { SealInfo } from '@/types'
 
-const sealAdd = vi.fn(async (_a: unknown) => null)
-const sealEdit = vi.fn(async (_a: unknown) => null)
-const sealDelete = vi.fn(async (_a: unknown) => null)
 const navigateTo = vi.fn(async (_o: { url: string }) => undefined)
 const showToast = vi.fn()
-vi.mock('@/service', () => ({
-  sealApi: { sealAdd: (a: unknown) => sealAdd(a), sealEdit: (a: unknown) => sealEdit(a), sealDelete: (a: unknown) => sealDelete(a) },
-  certificateApi: { hasPersonCertificate: async () => true },
-  fileApi: { fileGetUrl: async () => '' },
-}))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/platform/host', () => ({ navigateTo: (o: { url: string }) => navigateTo(o), navigateBack: async () => undefined }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => showToast(o), showModal: async () => ({ confirm: true, cancel: false }), showActionSheet: async () => ({ tapIndex: 0 }) }))
 vi.mock('@/globals', () => ({ $revod: { tool: { dictTypeData: (_t: string, v: string) => v } } }))
@@ -22,6 +15,12 @@ vi.mock('@/composables/session', () => ({
   useSession: () => ({ user: ref({ id: '1001' }), staticUrl: ref('https://static.example/') }),
 }))
 vi.mock('@/features/purchase-flows', () => ({ startFlow: () => '/pages/region-and-platform/index' }))
+
+const { sealApi, certificateApi, fileApi } = (await import('@/test/mock-service')).spies
+const { sealAdd, sealEdit, sealDelete } = sealApi
+for (const f of [sealAdd, sealEdit, sealDelete]) f.mockImplementation(async () => null)
+certificateApi.hasPersonCertificate.mockImplementation(async () => true)
+fileApi.fileGetUrl.mockImplementation(async () => '')
 
 const { default: Personal } = await import('./personal.vue')
 

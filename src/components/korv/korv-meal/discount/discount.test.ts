@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { MealDetail } from '@/types'
 
-const h = vi.hoisted(() => ({ checkMealCode: vi.fn() }))
-vi.mock('@/service', () => ({ mealApi: h }))
+vi.mock('@/service', () => import('@/test/mock-service'))
 vi.mock('@/composables/session', () => ({ session: { user: { id: '1001' } } }))
 
+const { mealApi } = (await import('@/test/mock-service')).spies
 const { default: Discount } = await import('./discount.vue')
 const { default: Show } = await import('./show.vue')
 
@@ -27,13 +27,13 @@ describe('discount chooser', () => {
   })
 
   it('checks a code on blur and reports the confirmed amount; a refused code reports 0', async () => {
-    h.checkMealCode.mockResolvedValueOnce(20).mockRejectedValueOnce(new Error('优惠码已过期'))
+    mealApi.checkMealCode.mockResolvedValueOnce(20).mockRejectedValueOnce(new Error('优惠码已过期'))
     const { w, reports } = setup()
     const field = w.find('input')
     await field.setValue('VELMORA20')
     await field.trigger('blur')
     await flushPromises()
-    expect(h.checkMealCode).toHaveBeenCalledWith({ mealId: '9101', discountsCode: 'VELMORA20', personId: '1001' })
+    expect(mealApi.checkMealCode).toHaveBeenCalledWith({ mealId: '9101', discountsCode: 'VELMORA20', personId: '1001' })
     expect(w.text()).toContain('优惠码优惠金额 20.00 元')
     await field.setValue('EXPIRED10')
     await field.trigger('blur')
@@ -50,7 +50,7 @@ describe('discount chooser', () => {
     ['a text that is no amount', 'abc'],
     ['no amount at all', null],
   ])('a code check answering %s counts nothing and says so', async (_name, reply) => {
-    h.checkMealCode.mockResolvedValueOnce(reply)
+    mealApi.checkMealCode.mockResolvedValueOnce(reply)
     const { w, reports } = setup()
     await w.find('input').setValue('VELMORA20')
     await w.find('input').trigger('blur')
@@ -60,7 +60,7 @@ describe('discount chooser', () => {
   })
 
   it('an empty field is checked too, and a counted code emptied stops counting', async () => {
-    h.checkMealCode.mockResolvedValueOnce(20).mockRejectedValue(new Error('优惠码不能为空'))
+    mealApi.checkMealCode.mockResolvedValueOnce(20).mockRejectedValue(new Error('优惠码不能为空'))
     const { w, reports } = setup()
     const field = w.find('input')
     await field.setValue('VELMORA20')
@@ -69,7 +69,7 @@ describe('discount chooser', () => {
     await field.setValue('')
     await field.trigger('blur')
     await flushPromises()
-    expect(h.checkMealCode).toHaveBeenLastCalledWith(expect.objectContaining({ discountsCode: '' }))
+    expect(mealApi.checkMealCode).toHaveBeenLastCalledWith(expect.objectContaining({ discountsCode: '' }))
     expect(reports()).toEqual([
       { codeStatus: 'correct', codePrice: 20, mealPromotionCode: 'VELMORA20' },
       { codeStatus: 'error', codePrice: 0, mealPromotionCode: '' },
@@ -95,7 +95,7 @@ describe('discount chooser', () => {
   })
 
   it('checks a code carried over from an earlier choice at once', async () => {
-    h.checkMealCode.mockResolvedValueOnce('20.00')
+    mealApi.checkMealCode.mockResolvedValueOnce('20.00')
     const { reports } = setup({ mealPromotionCodeCurrent: 'VELMORA20' })
     await flushPromises()
     expect(reports()).toEqual([{ codeStatus: 'correct', codePrice: 20, mealPromotionCode: 'VELMORA20' }])
