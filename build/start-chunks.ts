@@ -80,8 +80,7 @@ const START_CHUNKS = new Set(['index', 'app', 'boot', 'signin', 'guide', 'tabs',
 /**
  * Marks the start chunks for eager compilation: Chromium then compiles their functions on the
  * thread that streams the file, instead of one by one on the main thread when first called.
- * Page chunks too: they are fetched ahead (the entries on screen, while idle), so a tap on one
- * finds its functions compiled. The hint must open the file.
+ * The hint must open the file.
  */
 export function compileHints() {
   const HINT = '//# allFunctionsCalledOnLoad\n'
@@ -91,11 +90,9 @@ export function compileHints() {
     generateBundle: {
       // After the preload helper has put its list of files at the top.
       order: 'post' as const,
-      handler(_options: unknown, bundle: Record<string, { type: string; name?: string; code?: string; facadeModuleId?: string | null }>) {
+      handler(_options: unknown, bundle: Record<string, { type: string; name?: string; code?: string }>) {
         for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk' || out.code?.startsWith(HINT)) continue
-          const page = !!out.facadeModuleId && PAGE.test(out.facadeModuleId.split('?')[0])
-          if (!page && !(out.name && START_CHUNKS.has(out.name))) continue
+          if (out.type !== 'chunk' || !out.name || !START_CHUNKS.has(out.name) || out.code?.startsWith(HINT)) continue
           out.code = HINT + out.code
         }
       },
