@@ -1,0 +1,1 @@
+export { default as SealBand } from './seal-band.vue'
