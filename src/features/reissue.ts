@@ -3,6 +3,8 @@
 import { approvalApi } from '@/service'
 import { useLoad, type Load } from './load'
 import { isRecord } from '@/utils/records'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { sendForReview } from './request-outcome'
 
 export type RequestContent = Record<string, unknown>
 
@@ -26,4 +28,14 @@ export function useRejectedRequest(businessId: () => string): Load<RequestConten
     },
     { enabled: () => businessId() !== '' },
   )
+}
+
+/** Sends a corrected request again under a masking loading indicator; false when nothing was sent. */
+export async function sendAgainForReview(owner: object, call: () => Promise<unknown>): Promise<boolean> {
+  const loading = showLoading('请求中', true)
+  try {
+    return await sendForReview(owner, call)
+  } finally {
+    hideLoading(loading)
+  }
 }

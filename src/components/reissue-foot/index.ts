@@ -1,0 +1,1 @@
+export { default as ReissueFoot } from './reissue-foot.vue'
