@@ -14,7 +14,7 @@ vi.mock('@/context', () => ({
   },
 }))
 
-const { checkAdmin, chooseCorp, joinRecord, nameParts, startJoin } = await import('./enterprise-join')
+const { checkAdmin, chooseCorp, corpIdOf, joinRecord, nameParts, startJoin } = await import('./enterprise-join')
 
 const DETAIL = {
   id: '2002',
@@ -44,6 +44,18 @@ describe('the administrator check', () => {
     ['no phone at all', '张', '', '7000', 'phone', ''],
   ])('%s', (_l, adminName, typed, digits, result, iphone = '13700137000') => {
     expect(checkAdmin({ adminName, iphone }, typed, digits)).toBe(result)
+  })
+})
+
+describe('the id of a chosen enterprise', () => {
+  it.each([
+    [{ id: 42 }, '42'],
+    [{ id: '1001' }, '1001'],
+    [{}, ''],
+    [{ id: null }, ''],
+    [{ id: { x: 1 } }, ''],
+  ])('%o gives %j', (corp, id) => {
+    expect(corpIdOf(corp as never)).toBe(id)
   })
 })
 

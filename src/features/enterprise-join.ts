@@ -42,6 +42,11 @@ export function chosenCorp(): CorpRecord {
   return v && typeof v === 'object' ? v : {}
 }
 
+/** The id of a chosen enterprise as the server wants it; '' when the record has none. */
+export function corpIdOf(corp: CorpRecord): string {
+  return typeof corp.id === 'string' || typeof corp.id === 'number' ? String(corp.id) : ''
+}
+
 /** The enterprise record a join sends: the detail of this flow, or what was kept of it after a reload. */
 export function joinRecord(): CorpRecord {
   const stored = chosenCorp()
