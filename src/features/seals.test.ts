@@ -17,7 +17,7 @@ vi.mock('@/platform/ui', () => ({ showModal: () => showModal() }))
 const { fileApi } = (await import('@/test/mock-service')).spies
 fileApi.fileGetUrl.mockImplementation(async (id: string) => `https://files.example/${id}`)
 
-const { capturePage, checkCaptureOpener, createPreviewCopies, useSignetCapture } = await import('./seals')
+const { capturePage, checkCaptureOpener, createPreviewCopies, memberQuery, useSignetCapture } = await import('./seals')
 
 /** A component holding one capture, as a seal view does; `onFile` hears its answers. */
 function holder(onFile = vi.fn()) {
@@ -93,5 +93,15 @@ describe('preview copies', () => {
     await expect(copies.copyOf('8')).rejects.toThrow()
     expect(await copies.copyOf('8')).toBe('blob:copy')
     expect(downloadFile).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the member a grant page is about', () => {
+  it.each([
+    [{ corpId: '7', personId: '3' }, { corpId: '7', personId: '3' }],
+    [{ corpId: 7, personId: ['3'] }, { corpId: '', personId: '' }],
+    [{}, { corpId: '', personId: '' }],
+  ])('%o', (q, want) => {
+    expect(memberQuery(q)).toEqual(want)
   })
 })

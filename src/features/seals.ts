@@ -173,3 +173,8 @@ export function useSealPreview() {
 
 /** The colour class of a person icon by gender. */
 export const genderTone = (gender: unknown) => (gender === '男' ? 'male' : gender === '女' ? 'female' : 'other')
+
+/** Which member of which enterprise a seal-grant page is about, from its address. */
+export function memberQuery(q: Record<string, unknown>): { corpId: string; personId: string } {
+  return { corpId: typeof q.corpId === 'string' ? q.corpId : '', personId: typeof q.personId === 'string' ? q.personId : '' }
+}
